@@ -1,0 +1,24 @@
+/** Android is the device we ship; the web project runs only where a `.web.ts` file differs. */
+function project(preset, overrides) {
+  const { watchPlugins: _watchPlugins, ...rest } = preset;
+  return {
+    ...rest,
+    setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
+    moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
+    testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+    ...overrides,
+  };
+}
+
+module.exports = {
+  projects: [
+    project(require('jest-expo/android/jest-preset'), {
+      displayName: 'android',
+      testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.web\\.test\\.tsx?$'],
+    }),
+    project(require('jest-expo/web/jest-preset'), {
+      displayName: 'web',
+      testMatch: ['**/*.web.test.ts?(x)'],
+    }),
+  ],
+};

@@ -1,0 +1,18 @@
+jest.mock('react-native-worklets', () => require('react-native-worklets/src/mock'));
+require('react-native-reanimated').setUpTests();
+require('react-native-gesture-handler/jestSetup');
+
+// expo-crypto's native module is absent under jest; node's generator is the same algorithm.
+jest.mock('expo-crypto', () => ({
+  ...jest.requireActual('expo-crypto'),
+  randomUUID: () => require('node:crypto').randomUUID(),
+}));
+
+// Device storage under jest: one in-memory backend per test file, shared like the real one.
+jest.mock('@/platform/preferences/device-key-value-backend', () => {
+  const { MemoryKeyValueBackend } = jest.requireActual(
+    '@/platform/preferences/memory-key-value-backend',
+  );
+  const backend = new MemoryKeyValueBackend();
+  return { createDeviceKeyValueBackend: () => backend };
+});

@@ -1,0 +1,111 @@
+import { z } from 'zod';
+
+/** Raised when JSON does not have the shape of a record; names the record and the key. */
+export class RecordDecodeError extends Error {
+  constructor(
+    readonly record: string,
+    readonly key: string,
+    reason: string,
+  ) {
+    super(`${record}: clé "${key}" invalide (${reason})`);
+    this.name = 'RecordDecodeError';
+  }
+}
+
+export function decodeRecord<T>(schema: z.ZodType<T>, json: unknown, record: string): T {
+  const result = schema.safeParse(json);
+  if (result.success) return result.data;
+  const issue = result.error.issues[0];
+  throw new RecordDecodeError(record, issue.path.join('.') || '(racine)', issue.message);
+}
+
+export const text = z.string();
+export const integer = z.number().int();
+export const decimal = z.number();
+export const bool = z.boolean();
+export const textList = z.array(z.string());
+
+const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
+
+function parseNumericText(value: string, ctx: z.RefinementCtx): number {
+  if (NUMERIC_TEXT.test(value)) return Number(value);
+  ctx.addIssue({ code: 'custom', message: `"${value}" n'est pas un nombre` });
+  return z.NEVER;
+}
+
+/** A number that may travel as a JSON number or as a text holding a decimal. */
+export const numberOrNumericText = z
+  .union([z.number(), z.string()])
+  .transform((value, ctx) => (typeof value === 'number' ? value : parseNumericText(value, ctx)));
+
+function lenientNumber(value: unknown, ctx: z.RefinementCtx): number {
+  if (typeof value === 'number') return value;
+  if (typeof value === 'string') return parseNumericText(value, ctx);
+  return 0;
+}
+
+/** Lenient amount: null or any other JSON value gives 0; a text must hold a number. */
+export const flexibleNumber = z.unknown().transform(lenientNumber);
+
+/** Like `flexibleNumber`, but absent or null stays absent. */
+export const optionalFlexibleNumber = z
+  .unknown()
+  .transform((value, ctx) => (value === null || value === undefined ? null : lenientNumber(value, ctx)));
+
+const ISO_8601 =
+  /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
+
+/** ISO-8601 text to a date: in UTC when the text has a zone designator, in local time otherwise. */
+export function parseIsoDate(value: string): Date | null {
+  const match = ISO_8601.exec(value.trim());
+  if (!match) return null;
+  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone] = match;
+  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
+  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
+  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) {
+    return null;
+  }
+  if (!zone) return new Date(...parts, ms);
+  const utc = Date.UTC(...parts, ms);
+  return new Date(utc - zoneOffsetMinutes(zone) * 60_000);
+}
+
+function zoneOffsetMinutes(zone: string): number {
+  if (zone.toUpperCase() === 'Z') return 0;
+  const digits = zone.slice(1).replace(':', '');
+  const minutes = Number(digits.slice(0, 2)) * 60 + Number(digits.slice(2) || '0');
+  return zone[0] === '-' ? -minutes : minutes;
+}
+
+export const isoDate = z.string().transform((value, ctx) => {
+  const date = parseIsoDate(value);
+  if (date) return date;
+  ctx.addIssue({ code: 'custom', message: `"${value}" n'est pas une date ISO-8601` });
+  return z.NEVER;
+});
+
+/** Absent or null gives `fallback`; a present value must match `schema`. */
+export function withDefault<S extends z.ZodType, D>(schema: S, fallback: D) {
+  return schema
+    .nullish()
+    .transform((value): z.output<S> | D => (value === null || value === undefined ? fallback : value));
+}
+
+/** Absent or null gives null. */
+export function nullable<S extends z.ZodType>(schema: S) {
+  return withDefault(schema, null);
+}
+
+export function toIsoOrNull(date: Date | null): string | null {
+  return date ? date.toISOString() : null;
+}
+
+/** A JSON list whose every element decodes; one bad element fails the whole list. */
+export function decodeList<T>(json: unknown, decode: (element: unknown) => T, record: string): T[] {
+  if (!Array.isArray(json)) throw new RecordDecodeError(record, '(liste)', 'une liste était attendue');
+  return json.map(decode);
+}
+
+export function isJsonObject(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

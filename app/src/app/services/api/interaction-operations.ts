@@ -1,0 +1,83 @@
+import { isJsonObject } from '@/app/models/json-decoding';
+import { log } from '@/core/log';
+
+import type { ApiClient } from './api-client';
+import { isRequestError } from './request-error';
+
+const PRODUCT = 'PRODUCT';
+
+/** The raw list; the favourites state decodes it element by element. */
+async function getUserLikedProducts(this: ApiClient): Promise<unknown[]> {
+  try {
+    const { data } = await this.get('/client/interactions/user/liked-products');
+    if (!Array.isArray(data)) throw new Error('une liste était attendue');
+    return data;
+  } catch (error) {
+    log(`❌ Erreur lors de la récupération des produits likés: ${error}`);
+    return [];
+  }
+}
+
+async function getProductLikeStats(
+  this: ApiClient,
+  productId: string,
+): Promise<Record<string, unknown> | null> {
+  try {
+    const { data } = await this.get(`/client/interactions/likes/${productId}`, {
+      query: { target_type: PRODUCT },
+    });
+    return isJsonObject(data) ? data : null;
+  } catch (error) {
+    // Signed out or unknown product: no statistics, and nothing worth logging.
+    if (!isRequestError(error, 401) && !isRequestError(error, 404)) {
+      log(`❌ Erreur getProductLikeStats: ${error}`);
+    }
+    return null;
+  }
+}
+
+/** "removed": true in the answer means the like was taken away. */
+async function toggleProductLike(this: ApiClient, productId: string): Promise<Record<string, unknown>> {
+  try {
+    const { data } = await this.post('/client/interactions/like', {
+      query: { target_id: productId, target_type: PRODUCT, is_like: true },
+    });
+    if (!isJsonObject(data)) throw new Error('Réponse inattendue du serveur');
+    return data;
+  } catch (error) {
+    if (isRequestError(error, 200)) return { removed: true };
+    throw error;
+  }
+}
+
+async function trackProductView(this: ApiClient, productId: string): Promise<void> {
+  try {
+    await this.post('/client/interactions/view', {
+      query: { target_id: productId, target_type: PRODUCT },
+    });
+    log(`✅ Vue enregistrée pour le produit ${productId}`);
+  } catch (error) {
+    log(`❌ Erreur lors de l'enregistrement de la vue: ${error}`);
+  }
+}
+
+async function rateProduct(
+  this: ApiClient,
+  productId: string,
+  rating: number,
+  comment?: string | null,
+): Promise<unknown> {
+  const { data } = await this.post('/client/interactions/rating', {
+    query: { target_id: productId, target_type: PRODUCT, rating },
+    json: comment === null || comment === undefined ? undefined : { comment },
+  });
+  return data;
+}
+
+export const interactionOperations = {
+  getUserLikedProducts,
+  getProductLikeStats,
+  toggleProductLike,
+  trackProductView,
+  rateProduct,
+};

@@ -1,0 +1,35 @@
+import { createDeviceKeyValueBackend } from '@/platform/preferences/device-key-value-backend';
+import { PreferencesStore } from '@/platform/preferences/preferences-store';
+
+/** Every key the app stores on the device. */
+export const StorageKeys = {
+  authToken: 'auth_token',
+  cachedUser: 'cached_user',
+  cartItems: 'cart_items',
+  isDarkMode: 'is_dark_mode',
+  hasSeenOnboarding: 'has_seen_onboarding',
+  lastFavoritesCount: 'last_favorites_count',
+} as const;
+
+/** The session token is a secret: on the device it goes to the secure store. */
+const SECRET_KEYS = [StorageKeys.authToken];
+
+let instance: Promise<PreferencesStore> | null = null;
+
+/** The process-wide preferences store; the first call loads every stored value. */
+export function obtainPreferences(): Promise<PreferencesStore> {
+  if (!instance) {
+    const opening = PreferencesStore.open(createDeviceKeyValueBackend(SECRET_KEYS));
+    // A failed load is not remembered, so a later call may try again.
+    opening.catch(() => {
+      if (instance === opening) instance = null;
+    });
+    instance = opening;
+  }
+  return instance;
+}
+
+/** Forgets the process instance, as a restart would; the next call reloads from storage. */
+export function resetPreferencesForTests(): void {
+  instance = null;
+}

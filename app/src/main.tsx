@@ -1,0 +1,51 @@
+import { registerRootComponent } from 'expo';
+
+import { TidoraApp } from '@/app/app';
+import { firebaseOptions } from '@/app/config';
+import { ApiService } from '@/app/services/api/api-service';
+import { obtainPreferences } from '@/app/services/preferences';
+import { createStateRegistry } from '@/app/state-objects';
+import { SyncService } from '@/app/services/sync-service';
+import { AppHost, mountApp } from '@/core/app-host';
+import { log } from '@/core/log';
+import { StateRegistryProvider } from '@/core/state-hooks';
+import { deviceFirebaseCore } from '@/platform/firebase/device-firebase-core';
+import type { FirebaseCore } from '@/platform/firebase/firebase-core';
+import { deviceSystemUi } from '@/platform/system-ui/device-system-ui';
+import type { SystemUi } from '@/platform/system-ui/system-ui';
+
+export interface StartupPlatform {
+  bindUi: () => void;
+  firebase: FirebaseCore;
+  systemUi: SystemUi;
+  sync: () => SyncService;
+}
+
+const devicePlatform: StartupPlatform = {
+  bindUi: () => registerRootComponent(AppHost),
+  firebase: deviceFirebaseCore,
+  systemUi: deviceSystemUi,
+  sync: () => SyncService.instance,
+};
+
+/** Start-up: each step waits for the one before, in this fixed order. */
+export async function main(platform: StartupPlatform = devicePlatform): Promise<void> {
+  platform.bindUi();
+  if (firebaseOptions) {
+    await platform.firebase.initializeDefaultApp(firebaseOptions);
+  } else {
+    log('⚠️ Firebase non configuré pour cette version: connexion Google et push indisponibles');
+  }
+  await platform.systemUi.lockPortrait();
+  platform.systemUi.useTransparentStatusBarWithDarkIcons();
+  const api = new ApiService();
+  const preferences = await obtainPreferences();
+  platform.sync().init();
+  log('🔄 SyncService initialisé');
+  const registry = createStateRegistry({ api, preferences });
+  mountApp(
+    <StateRegistryProvider registry={registry}>
+      <TidoraApp />
+    </StateRegistryProvider>,
+  );
+}
