@@ -1,0 +1,100 @@
+import Fastify, { type FastifyInstance } from 'fastify';
+import cors from '@fastify/cors';
+import formbody from '@fastify/formbody';
+import {
+  serializerCompiler,
+  validatorCompiler,
+  type ZodTypeProvider,
+} from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import type { Config } from './config.js';
+import { openDatabase, type Database, type Db } from './db/client.js';
+import { migrate } from './db/migrate.js';
+import { AccessTokens } from './domain/auth/access-tokens.js';
+import { createFirebaseVerifier, type FirebaseVerifier } from './domain/auth/firebase-verifier.js';
+import { RateLimiter } from './domain/auth/rate-limiter.js';
+import { OutboxMailer, SmtpMailer, type Mailer } from './domain/mail/mailer.js';
+import { UserStatsRegistry } from './domain/user-stats.js';
+import { installErrorHandling } from './http/errors.js';
+import { installJsonParser } from './http/json-body.js';
+import { installAuth } from './plugins/auth.js';
+import { authRoutes } from './routes/auth.js';
+
+z.config(z.locales.fr());
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    config: Config;
+    database: Database;
+    db: Db;
+    tokens: AccessTokens;
+    mailer: Mailer;
+    rateLimiter: RateLimiter;
+    /** Null when no Firebase project is configured: Google sign-in is then unavailable. */
+    firebaseVerifier: FirebaseVerifier | null;
+    userStats: UserStatsRegistry;
+  }
+}
+
+export type App = FastifyInstance;
+
+/** Replaceable services, for tests. */
+export interface AppOverrides {
+  database?: Database;
+  firebaseVerifier?: FirebaseVerifier | null;
+  mailer?: Mailer;
+}
+
+/**
+ * Builds the Fastify instance: opens the database and brings it up to date, then
+ * installs the plugins and the routes. Nothing listens until the caller asks.
+ */
+export async function buildApp(config: Config, overrides: AppOverrides = {}): Promise<App> {
+  if (!config.jwtSecret) throw new Error('buildApp needs a JWT secret');
+  const database = overrides.database ?? (await openDatabase(config));
+  await migrate(database);
+
+  const app = Fastify({
+    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    routerOptions: { ignoreTrailingSlash: true },
+    trustProxy: true,
+    bodyLimit: 1024 * 1024,
+  }).withTypeProvider<ZodTypeProvider>();
+  app.setValidatorCompiler(validatorCompiler);
+  app.setSerializerCompiler(serializerCompiler);
+  app.addHook('onClose', () => database.close());
+
+  app.decorate('config', config);
+  app.decorate('database', database);
+  app.decorate('db', database.db);
+  app.decorate('tokens', new AccessTokens(config.jwtSecret, config.tokenTtlSeconds));
+  app.decorate('mailer', overrides.mailer ?? createMailer(config, database.db));
+  app.decorate('rateLimiter', new RateLimiter());
+  app.decorate(
+    'firebaseVerifier',
+    overrides.firebaseVerifier !== undefined
+      ? overrides.firebaseVerifier
+      : config.firebaseProjectId
+        ? createFirebaseVerifier(config.firebaseProjectId)
+        : null,
+  );
+  app.decorate('userStats', new UserStatsRegistry());
+
+  installErrorHandling(app);
+  installJsonParser(app);
+  installAuth(app);
+  await app.register(cors, {
+    origin: config.corsOrigins,
+    methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
+  });
+  await app.register(formbody);
+
+  const api = { prefix: '/api/v1' };
+  await app.register(authRoutes, api);
+
+  return app;
+}
+
+function createMailer(config: Config, db: Db): Mailer {
+  return config.smtpUrl ? new SmtpMailer(config.smtpUrl, config.mailFrom) : new OutboxMailer(db);
+}

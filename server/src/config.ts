@@ -1,0 +1,110 @@
+import { fileURLToPath } from 'node:url';
+import path from 'node:path';
+
+export interface RateLimitRule {
+  max: number;
+  windowMs: number;
+}
+
+export interface RateLimits {
+  login: RateLimitRule;
+  register: RateLimitRule;
+  forgotPassword: RateLimitRule;
+  resetPassword: RateLimitRule;
+  /** Per-client limits are this many times the per-address ones (one client may serve a family). */
+  clientFactor: number;
+}
+
+export interface Config {
+  port: number;
+  host: string;
+  /** Postgres server; when absent the embedded database is used. */
+  databaseUrl: string | null;
+  /** Folder of the embedded database; null keeps it in memory (tests). */
+  dataDir: string | null;
+  jwtSecret: string;
+  tokenTtlSeconds: number;
+  smtpUrl: string | null;
+  mailFrom: string;
+  seed: boolean;
+  seedProducts: number;
+  devEndpoints: boolean;
+  /** Base of absolute picture addresses; null uses the address each request came to. */
+  publicUrl: string | null;
+  firebaseProjectId: string | null;
+  corsOrigins: string[];
+  rateLimits: RateLimits;
+  logLevel: string;
+}
+
+const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
+
+export const defaultRateLimits: RateLimits = {
+  login: { max: 10, windowMs: 15 * 60_000 },
+  register: { max: 5, windowMs: 60 * 60_000 },
+  forgotPassword: { max: 5, windowMs: 60 * 60_000 },
+  resetPassword: { max: 10, windowMs: 15 * 60_000 },
+  clientFactor: 5,
+};
+
+const defaultCorsOrigins = [
+  'http://localhost:8081',
+  'http://127.0.0.1:8081',
+  'http://localhost:19006',
+  'http://127.0.0.1:19006',
+];
+
+export class ConfigError extends Error {}
+
+function flag(value: string | undefined, fallback: boolean): boolean {
+  if (value === undefined || value === '') return fallback;
+  return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
+}
+
+function integer(name: string, value: string | undefined, fallback: number): number {
+  if (value === undefined || value === '') return fallback;
+  const parsed = Number(value);
+  if (!Number.isInteger(parsed) || parsed < 0) {
+    throw new ConfigError(`${name} must be a non-negative integer, got "${value}"`);
+  }
+  return parsed;
+}
+
+function text(value: string | undefined): string | null {
+  return value === undefined || value.trim() === '' ? null : value.trim();
+}
+
+/**
+ * Reads the configuration from the environment. `jwtSecret` stays empty for the
+ * embedded database when JWT_SECRET is unset: `main` then generates one and keeps
+ * it in DATA_DIR, so sessions survive restarts.
+ */
+export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
+  const databaseUrl = text(env.DATABASE_URL);
+  const jwtSecret = text(env.JWT_SECRET) ?? '';
+  if (databaseUrl && !jwtSecret) {
+    throw new ConfigError('JWT_SECRET is required when DATABASE_URL is set');
+  }
+  const publicUrl = text(env.PUBLIC_URL);
+  return {
+    port: integer('PORT', env.PORT, 8080),
+    host: text(env.HOST) ?? '127.0.0.1',
+    databaseUrl,
+    dataDir: path.resolve(repositoryRoot, text(env.DATA_DIR) ?? '.tidora-data'),
+    jwtSecret,
+    tokenTtlSeconds: integer('TOKEN_TTL_SECONDS', env.TOKEN_TTL_SECONDS, 24 * 3600),
+    smtpUrl: text(env.SMTP_URL),
+    mailFrom: text(env.MAIL_FROM) ?? 'Tidora <no-reply@tidora.local>',
+    seed: flag(env.SEED, databaseUrl === null),
+    seedProducts: integer('SEED_PRODUCTS', env.SEED_PRODUCTS, 0),
+    devEndpoints: flag(env.TIDORA_DEV_ENDPOINTS, false),
+    publicUrl: publicUrl ? publicUrl.replace(/\/+$/, '') : null,
+    firebaseProjectId: text(env.FIREBASE_PROJECT_ID),
+    corsOrigins:
+      text(env.CORS_ORIGINS)
+        ?.split(',')
+        .map((o) => o.trim()) ?? defaultCorsOrigins,
+    rateLimits: defaultRateLimits,
+    logLevel: text(env.LOG_LEVEL) ?? 'info',
+  };
+}

@@ -1,0 +1,102 @@
+import type { FastifyError, FastifyInstance } from 'fastify';
+import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
+
+/** A refusal the client should see: answered as `{"detail": "<French text>"}`. */
+export class HttpError extends Error {
+  constructor(
+    readonly statusCode: number,
+    readonly detail: string,
+    readonly headers: Record<string, string> = {},
+  ) {
+    super(detail);
+  }
+}
+
+export interface ValidationIssue {
+  loc: (string | number)[];
+  msg: string;
+  type: string;
+}
+
+/** Invalid input, answered with status 422 and the list of problems. */
+export class ValidationError extends Error {
+  constructor(readonly issues: ValidationIssue[]) {
+    super('validation failed');
+  }
+}
+
+const locationNames: Record<string, string> = {
+  body: 'body',
+  querystring: 'query',
+  params: 'path',
+  headers: 'header',
+};
+
+const fastifyErrorTexts: Record<string, { status: number; detail: string }> = {
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: { status: 415, detail: 'Type de contenu non pris en charge' },
+  FST_ERR_CTP_BODY_TOO_LARGE: { status: 413, detail: 'Requête trop volumineuse' },
+  FST_ERR_CTP_INVALID_CONTENT_LENGTH: { status: 400, detail: 'Longueur de contenu invalide' },
+};
+
+function toIssues(error: FastifyError): ValidationIssue[] {
+  const where = locationNames[error.validationContext ?? 'body'] ?? 'body';
+  if (!hasZodFastifySchemaValidationErrors(error)) {
+    return [{ loc: [where], msg: 'Requête invalide', type: 'value_error' }];
+  }
+  return error.validation.map((issue) => ({
+    loc: [where, ...issue.instancePath.split('/').filter(Boolean).map(pathPart)],
+    msg: issue.message ?? 'Valeur invalide',
+    type: issue.keyword,
+  }));
+}
+
+function pathPart(part: string): string | number {
+  return /^\d+$/.test(part) ? Number(part) : part;
+}
+
+function isJsonSyntaxError(error: FastifyError): boolean {
+  return error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY';
+}
+
+/**
+ * Every answer is JSON: refusals carry a French "detail", invalid input the 422 list,
+ * and unexpected failures a fixed text (the cause goes to the log, never to the client).
+ */
+export function installErrorHandling(app: FastifyInstance): void {
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    if (error instanceof HttpError) {
+      return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
+    }
+    if (error instanceof ValidationError) {
+      return reply.code(422).send({ detail: error.issues });
+    }
+    if (error.validation) {
+      return reply.code(422).send({ detail: toIssues(error) });
+    }
+    if (isJsonSyntaxError(error)) {
+      return reply.code(422).send({
+        detail: [
+          {
+            loc: ['body'],
+            msg: "Le corps de la requête n'est pas un JSON valide",
+            type: 'json_invalid',
+          },
+        ],
+      });
+    }
+    const known = error.code ? fastifyErrorTexts[error.code] : undefined;
+    if (known) return reply.code(known.status).send({ detail: known.detail });
+    if (error.statusCode === 429) {
+      return reply.code(429).send({ detail: 'Trop de requêtes. Réessayez dans quelques minutes.' });
+    }
+    if (error.statusCode && error.statusCode >= 400 && error.statusCode < 500) {
+      return reply.code(error.statusCode).send({ detail: 'Requête invalide' });
+    }
+    request.log.error({ err: error }, 'unexpected error');
+    return reply.code(500).send({ detail: 'Erreur interne du serveur' });
+  });
+
+  app.setNotFoundHandler((_request, reply) => {
+    return reply.code(404).send({ detail: 'Ressource introuvable' });
+  });
+}

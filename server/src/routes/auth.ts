@@ -1,0 +1,86 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { emailField, fullNameField, passwordField, phoneField } from '../domain/accounts/fields.js';
+import {
+  authResponseJson,
+  authResponseSchema,
+  messageSchema,
+  userJson,
+  userSchema,
+} from '../domain/accounts/user-json.js';
+import { createUser, findUserByEmail, findUserById } from '../domain/accounts/users.js';
+import { hashPassword, verifyPassword } from '../domain/auth/passwords.js';
+import { endSession, startSession } from '../domain/auth/sessions.js';
+import { HttpError } from '../http/errors.js';
+import { checkNotBlocked, countAttempt } from '../http/rate-limit.js';
+import { authenticate, currentUser } from '../plugins/auth.js';
+
+const registerBody = z.object({
+  full_name: fullNameField,
+  email: emailField,
+  password: passwordField,
+  phone: phoneField.nullish().transform((phone) => phone ?? ''),
+});
+
+const loginBody = z.object({
+  username: z.string().trim().min(1, { error: "L'adresse e-mail est requise" }).max(254),
+  password: z.string().min(1, { error: 'Le mot de passe est requis' }).max(128),
+});
+
+const wrongCredentials = () => new HttpError(401, 'Email ou mot de passe incorrect');
+
+export const authRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.post(
+    '/auth/register',
+    { schema: { body: registerBody, response: { 201: userSchema } } },
+    async (request, reply) => {
+      const { full_name, email, password, phone } = request.body;
+      countAttempt(request, 'register', email);
+      if (await findUserByEmail(app.db, email))
+        throw new HttpError(409, 'Cet email est déjà utilisé.');
+      const user = await createUser(app.db, {
+        email,
+        fullName: full_name,
+        phone,
+        passwordHash: await hashPassword(password),
+      });
+      return reply.code(201).send(userJson(user));
+    },
+  );
+
+  app.post(
+    '/auth/login',
+    { schema: { body: loginBody, response: { 200: authResponseSchema } } },
+    async (request) => {
+      const email = request.body.username.toLowerCase();
+      checkNotBlocked(request, 'login', email);
+      const user = await findUserByEmail(app.db, email);
+      const valid = await verifyPassword(user?.passwordHash ?? null, request.body.password);
+      if (!user || !valid) {
+        countAttempt(request, 'login', email);
+        throw wrongCredentials();
+      }
+      if (!user.isActive) throw new HttpError(403, 'Ce compte est désactivé');
+      return authResponseJson(await startSession(app.db, app.tokens, user.id), user);
+    },
+  );
+
+  app.get(
+    '/auth/me',
+    { preHandler: authenticate, schema: { response: { 200: userSchema } } },
+    async (request) => {
+      const user = await findUserById(app.db, currentUser(request).id);
+      if (!user) throw new HttpError(401, 'Session invalide ou expirée');
+      return userJson(user);
+    },
+  );
+
+  app.post(
+    '/auth/logout',
+    { preHandler: authenticate, schema: { response: { 200: messageSchema } } },
+    async (request) => {
+      await endSession(app.db, currentUser(request).sessionId);
+      return { message: 'Déconnexion réussie' };
+    },
+  );
+};
