@@ -19,6 +19,10 @@ import { installErrorHandling } from './http/errors.js';
 import { installJsonParser } from './http/json-body.js';
 import { installAuth } from './plugins/auth.js';
 import { authRoutes } from './routes/auth.js';
+import { devRoutes } from './routes/dev.js';
+import { googleSignInRoutes } from './routes/google-sign-in.js';
+import { passwordResetRoutes } from './routes/password-reset.js';
+import { profileRoutes } from './routes/profile.js';
 
 z.config(z.locales.fr());
 
@@ -91,6 +95,10 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
 
   const api = { prefix: '/api/v1' };
   await app.register(authRoutes, api);
+  await app.register(googleSignInRoutes, api);
+  await app.register(passwordResetRoutes, api);
+  await app.register(profileRoutes, api);
+  await app.register(devRoutes, api);
 
   return app;
 }

@@ -55,7 +55,7 @@ export async function endSession(db: Db, sessionId: string): Promise<void> {
 
 /** Ends every live session of the user, except `keepSessionId` when given. */
 export async function endUserSessions(
-  db: Db,
+  db: Pick<Db, 'update'>,
   userId: string,
   keepSessionId?: string,
 ): Promise<void> {

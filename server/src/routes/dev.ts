@@ -1,0 +1,41 @@
+import { desc, eq } from 'drizzle-orm';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { outbox } from '../db/schema.js';
+import { emailField } from '../domain/accounts/fields.js';
+
+const outboxEntry = z.object({
+  to: z.string(),
+  subject: z.string(),
+  text: z.string(),
+  created_at: z.string(),
+});
+
+/** Development helpers, only mounted with TIDORA_DEV_ENDPOINTS=1 (browser tests read mail). */
+export const devRoutes: FastifyPluginAsyncZod = async (app) => {
+  if (!app.config.devEndpoints) return;
+
+  app.get(
+    '/dev/outbox',
+    {
+      schema: {
+        querystring: z.object({ email: emailField }),
+        response: { 200: z.array(outboxEntry) },
+      },
+    },
+    async (request) => {
+      const rows = await app.db
+        .select()
+        .from(outbox)
+        .where(eq(outbox.toAddress, request.query.email))
+        .orderBy(desc(outbox.createdAt))
+        .limit(50);
+      return rows.map((row) => ({
+        to: row.toAddress,
+        subject: row.subject,
+        text: row.bodyText,
+        created_at: row.createdAt.toISOString(),
+      }));
+    },
+  );
+};

@@ -1,0 +1,100 @@
+import { count, eq } from 'drizzle-orm';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { productLikes, users } from '../db/schema.js';
+import { emailField, fullNameField, passwordField, phoneField } from '../domain/accounts/fields.js';
+import { messageSchema, userJson, userSchema } from '../domain/accounts/user-json.js';
+import { emailTaken, findUserById, isUniqueViolation } from '../domain/accounts/users.js';
+import { hashPassword, verifyPassword } from '../domain/auth/passwords.js';
+import { HttpError } from '../http/errors.js';
+import { authenticate, currentUser } from '../plugins/auth.js';
+
+// Only these keys can change; anything else in the body (role, is_active...) is ignored.
+const profileBody = z.object({
+  full_name: fullNameField.optional(),
+  email: emailField.optional(),
+  phone: phoneField.nullish(),
+});
+
+const changePasswordBody = z.object({
+  current_password: z.string().min(1, { error: 'Le mot de passe actuel est requis' }).max(128),
+  new_password: passwordField,
+  confirm_password: z.string().max(128),
+});
+
+const statsSchema = z.object({
+  total_orders: z.number().int(),
+  pending_orders: z.number().int(),
+  liked_products: z.number().int(),
+  loyalty_points: z.number().int(),
+});
+
+// The app matches these English phrases in the answer.
+const passwordRefusals = {
+  mismatch: 'New passwords do not match',
+  wrongCurrent: 'Current password is incorrect',
+  unchanged: 'New password must be different from the current one',
+};
+
+export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.userStats.add(async (db, userId) => {
+    const [row] = await db
+      .select({ liked: count() })
+      .from(productLikes)
+      .where(eq(productLikes.userId, userId));
+    return { liked_products: row?.liked ?? 0 };
+  });
+
+  app.put(
+    '/client/profile/me',
+    { preHandler: authenticate, schema: { body: profileBody, response: { 200: userSchema } } },
+    async (request) => {
+      const { full_name, email, phone } = request.body;
+      const changes = {
+        ...(full_name !== undefined && { fullName: full_name }),
+        ...(email !== undefined && { email }),
+        ...(phone !== undefined && { phone: phone ?? '' }),
+      };
+      try {
+        const [user] = await app.db
+          .update(users)
+          .set({ ...changes, updatedAt: new Date() })
+          .where(eq(users.id, currentUser(request).id))
+          .returning();
+        if (!user) throw new HttpError(404, 'Utilisateur introuvable');
+        return userJson(user);
+      } catch (error) {
+        if (isUniqueViolation(error)) throw emailTaken();
+        throw error;
+      }
+    },
+  );
+
+  app.post(
+    '/client/profile/change-password',
+    {
+      preHandler: authenticate,
+      schema: { body: changePasswordBody, response: { 200: messageSchema } },
+    },
+    async (request) => {
+      const { current_password, new_password, confirm_password } = request.body;
+      if (new_password !== confirm_password) throw new HttpError(400, passwordRefusals.mismatch);
+      const user = await findUserById(app.db, currentUser(request).id);
+      if (!user || !(await verifyPassword(user.passwordHash, current_password))) {
+        throw new HttpError(400, passwordRefusals.wrongCurrent);
+      }
+      if (new_password === current_password) throw new HttpError(400, passwordRefusals.unchanged);
+      await app.db
+        .update(users)
+        .set({ passwordHash: await hashPassword(new_password), updatedAt: new Date() })
+        .where(eq(users.id, user.id));
+      return { message: 'Mot de passe modifié avec succès' };
+    },
+  );
+
+  app.get(
+    '/client/user/stats',
+    { preHandler: authenticate, schema: { response: { 200: statsSchema } } },
+    async (request) => app.userStats.collect(app.db, currentUser(request).id),
+  );
+};
