@@ -4,4 +4,15 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   { ignores: ['dist/*', '.expo/*', 'node_modules/*'] },
+  {
+    rules: {
+      // Records pair an interface with a same-named companion object (`Product.fromJson`).
+      '@typescript-eslint/no-redeclare': 'off',
+    },
+  },
+  {
+    // Jest's module factories must require lazily.
+    files: ['jest.setup.ts', '**/*.test.ts', '**/*.test.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': 'off' },
+  },
 ]);

@@ -14,6 +14,7 @@ module.exports = {
   projects: [
     project(require('jest-expo/android/jest-preset'), {
       displayName: 'android',
+      testEnvironment: '<rootDir>/jest.environment.js',
       testPathIgnorePatterns: ['/node_modules/', '/dist/', '\\.web\\.test\\.tsx?$'],
     }),
     project(require('jest-expo/web/jest-preset'), {

@@ -16,3 +16,7 @@ jest.mock('@/platform/preferences/device-key-value-backend', () => {
   const backend = new MemoryKeyValueBackend();
   return { createDeviceKeyValueBackend: () => backend };
 });
+
+// Node's fetch (see jest.environment.js), so clients reach the tests' loopback servers.
+const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
+if (nodeFetch) globalThis.fetch = nodeFetch;

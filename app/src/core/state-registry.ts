@@ -1,6 +1,5 @@
 import type { ChangeNotifier } from './change-notifier';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type StateKey<T> = abstract new (...args: any[]) => T;
 
 export type Lookup = <T extends ChangeNotifier>(key: StateKey<T>) => T;
@@ -18,7 +17,10 @@ export interface StateDefinition<T extends ChangeNotifier> {
  * once, and lives as long as the registry.
  */
 export class StateRegistry {
-  private readonly _definitions = new Map<StateKey<ChangeNotifier>, StateDefinition<ChangeNotifier>>();
+  private readonly _definitions = new Map<
+    StateKey<ChangeNotifier>,
+    StateDefinition<ChangeNotifier>
+  >();
   private readonly _instances = new Map<StateKey<ChangeNotifier>, ChangeNotifier>();
   private readonly _order: StateKey<ChangeNotifier>[] = [];
 

@@ -17,13 +17,11 @@ const categoryWithProductsSchema = z
     recent_products: z.array(Product.schema),
     total_products_count: withDefault(integer, 0),
   })
-  .transform(
-    (json): CategoryWithProducts => ({
-      category: json.category,
-      recentProducts: json.recent_products,
-      totalProductsCount: json.total_products_count,
-    }),
-  );
+  .transform((json): CategoryWithProducts => ({
+    category: json.category,
+    recentProducts: json.recent_products,
+    totalProductsCount: json.total_products_count,
+  }));
 
 export const CategoryWithProducts = {
   fromJson: (json: unknown): CategoryWithProducts =>

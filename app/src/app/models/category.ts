@@ -9,9 +9,9 @@ export interface Category {
   readonly slug: string;
 }
 
-const categorySchema = z.object({ id: text, name: text, slug: text }).transform(
-  (json): Category => ({ id: json.id, name: json.name, slug: json.slug }),
-);
+const categorySchema = z
+  .object({ id: text, name: text, slug: text })
+  .transform((json): Category => ({ id: json.id, name: json.name, slug: json.slug }));
 
 export const Category = {
   schema: categorySchema,
@@ -44,19 +44,17 @@ const categoryFullSchema = z
     updated_at: isoDate,
     products_count: withDefault(integer, 0),
   })
-  .transform(
-    (json): CategoryFull => ({
-      id: json.id,
-      name: json.name,
-      slug: json.slug,
-      description: json.description,
-      imageUrl: json.image_url,
-      isActive: json.is_active,
-      createdAt: json.created_at,
-      updatedAt: json.updated_at,
-      productsCount: json.products_count,
-    }),
-  );
+  .transform((json): CategoryFull => ({
+    id: json.id,
+    name: json.name,
+    slug: json.slug,
+    description: json.description,
+    imageUrl: json.image_url,
+    isActive: json.is_active,
+    createdAt: json.created_at,
+    updatedAt: json.updated_at,
+    productsCount: json.products_count,
+  }));
 
 export const CategoryFull = {
   schema: categoryFullSchema,

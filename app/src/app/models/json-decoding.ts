@@ -50,7 +50,9 @@ export const flexibleNumber = z.unknown().transform(lenientNumber);
 /** Like `flexibleNumber`, but absent or null stays absent. */
 export const optionalFlexibleNumber = z
   .unknown()
-  .transform((value, ctx) => (value === null || value === undefined ? null : lenientNumber(value, ctx)));
+  .transform((value, ctx) =>
+    value === null || value === undefined ? null : lenientNumber(value, ctx),
+  );
 
 const ISO_8601 =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -62,7 +64,14 @@ export function parseIsoDate(value: string): Date | null {
   const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone] = match;
   const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
   const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (parts[1] > 11 || parts[2] < 1 || parts[2] > 31 || parts[3] > 23 || parts[4] > 59 || parts[5] > 59) {
+  if (
+    parts[1] > 11 ||
+    parts[2] < 1 ||
+    parts[2] > 31 ||
+    parts[3] > 23 ||
+    parts[4] > 59 ||
+    parts[5] > 59
+  ) {
     return null;
   }
   if (!zone) return new Date(...parts, ms);
@@ -88,7 +97,9 @@ export const isoDate = z.string().transform((value, ctx) => {
 export function withDefault<S extends z.ZodType, D>(schema: S, fallback: D) {
   return schema
     .nullish()
-    .transform((value): z.output<S> | D => (value === null || value === undefined ? fallback : value));
+    .transform((value): z.output<S> | D =>
+      value === null || value === undefined ? fallback : value,
+    );
 }
 
 /** Absent or null gives null. */
@@ -102,7 +113,8 @@ export function toIsoOrNull(date: Date | null): string | null {
 
 /** A JSON list whose every element decodes; one bad element fails the whole list. */
 export function decodeList<T>(json: unknown, decode: (element: unknown) => T, record: string): T[] {
-  if (!Array.isArray(json)) throw new RecordDecodeError(record, '(liste)', 'une liste était attendue');
+  if (!Array.isArray(json))
+    throw new RecordDecodeError(record, '(liste)', 'une liste était attendue');
   return json.map(decode);
 }
 

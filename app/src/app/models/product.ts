@@ -56,28 +56,26 @@ const productSchema = z
     created_at: isoDate,
     updated_at: isoDate,
   })
-  .transform(
-    (json): Product => ({
-      id: json.id,
-      name: json.name,
-      shortDescription: json.short_description,
-      description: json.description,
-      price: json.price,
-      stock: json.stock,
-      slug: json.slug,
-      images: json.images,
-      isActive: json.is_active,
-      isPopular: json.is_popular,
-      isRecent: json.is_recent,
-      viewsCount: json.views_count,
-      likesCount: json.likes_count,
-      averageRating: json.average_rating,
-      ratingsCount: json.ratings_count,
-      category: json.category,
-      createdAt: json.created_at,
-      updatedAt: json.updated_at,
-    }),
-  );
+  .transform((json): Product => ({
+    id: json.id,
+    name: json.name,
+    shortDescription: json.short_description,
+    description: json.description,
+    price: json.price,
+    stock: json.stock,
+    slug: json.slug,
+    images: json.images,
+    isActive: json.is_active,
+    isPopular: json.is_popular,
+    isRecent: json.is_recent,
+    viewsCount: json.views_count,
+    likesCount: json.likes_count,
+    averageRating: json.average_rating,
+    ratingsCount: json.ratings_count,
+    category: json.category,
+    createdAt: json.created_at,
+    updatedAt: json.updated_at,
+  }));
 
 export const Product = {
   schema: productSchema,

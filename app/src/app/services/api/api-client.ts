@@ -1,7 +1,12 @@
 import { apiBaseUrl } from '@/app/config';
 import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
 
-import { RequestError, type ApiResponse, type RequestErrorKind, type RequestInfo } from './request-error';
+import {
+  RequestError,
+  type ApiResponse,
+  type RequestErrorKind,
+  type RequestInfo,
+} from './request-error';
 
 export type QueryValue = string | number | boolean | null | undefined;
 
@@ -122,10 +127,12 @@ export class ApiClient {
   }
 }
 
+/** By name rather than class: fetch implementations throw errors from their own realm. */
 function transportKind(error: unknown, timedOut: boolean): RequestErrorKind {
   if (timedOut) return 'connectionTimeout';
-  if (error instanceof Error && error.name === 'AbortError') return 'cancel';
-  if (error instanceof TypeError) return 'connectionError';
+  const name = (error as { name?: unknown } | null)?.name;
+  if (name === 'AbortError') return 'cancel';
+  if (name === 'TypeError') return 'connectionError';
   return 'unknown';
 }
 

@@ -8,9 +8,13 @@ type Operations = typeof catalogueOperations &
   typeof promotionOperations;
 
 /** The backend client: the shared frame plus every operation, grouped by area in their own files. */
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface ApiService extends Operations {}
-// eslint-disable-next-line @typescript-eslint/no-unsafe-declaration-merging
 export class ApiService extends ApiClient {}
 
-Object.assign(ApiService.prototype, catalogueOperations, interactionOperations, promotionOperations);
+Object.assign(
+  ApiService.prototype,
+  catalogueOperations,
+  interactionOperations,
+  promotionOperations,
+);

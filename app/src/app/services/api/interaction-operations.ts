@@ -37,7 +37,10 @@ async function getProductLikeStats(
 }
 
 /** "removed": true in the answer means the like was taken away. */
-async function toggleProductLike(this: ApiClient, productId: string): Promise<Record<string, unknown>> {
+async function toggleProductLike(
+  this: ApiClient,
+  productId: string,
+): Promise<Record<string, unknown>> {
   try {
     const { data } = await this.post('/client/interactions/like', {
       query: { target_id: productId, target_type: PRODUCT, is_like: true },
