@@ -1,0 +1,72 @@
+import type { ReactNode } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/app/theme';
+import { canPop, pop } from '@/core/navigation';
+
+import { AppIcon } from './app-icon';
+
+export interface AppTopBarProps {
+  title: string;
+  /** Back action; by default the bar closes the page when there is one below it. */
+  onBack?: () => void;
+  actions?: ReactNode;
+  /** Colours of a bar laid over pictures or a gradient instead of the surface. */
+  backgroundColor?: string;
+  foregroundColor?: string;
+}
+
+/** The pages' top bar: back arrow, centred title, actions; it extends under the status bar. */
+export function AppTopBar({
+  title,
+  onBack,
+  actions,
+  backgroundColor,
+  foregroundColor,
+}: AppTopBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const color = foregroundColor ?? theme.colors.onSurface;
+  const back = onBack ?? (canPop() ? () => pop() : undefined);
+
+  return (
+    <View
+      accessibilityRole="header"
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          height: theme.topBar.height + insets.top,
+          backgroundColor: backgroundColor ?? theme.colors.surface,
+        },
+      ]}
+    >
+      <View style={styles.side}>
+        {back ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel="Retour"
+            hitSlop={8}
+            onPress={back}
+            style={styles.iconButton}
+          >
+            <AppIcon name="arrow-left" size={24} color={color} />
+          </Pressable>
+        ) : null}
+      </View>
+      <Text numberOfLines={1} style={[styles.title, theme.topBar.title, { color }]}>
+        {title}
+      </Text>
+      <View style={[styles.side, styles.actions]}>{actions}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  side: { width: 56, flexDirection: 'row', alignItems: 'center' },
+  actions: { justifyContent: 'flex-end' },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1, textAlign: 'center' },
+});

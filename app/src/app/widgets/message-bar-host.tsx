@@ -1,0 +1,100 @@
+import { useSyncExternalStore } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandColors, useAppTheme, withOpacity, type AppTheme } from '@/app/theme';
+
+import { AppIcon } from './app-icon';
+import {
+  currentMessage,
+  hideMessage,
+  subscribeToMessages,
+  type MessageKind,
+  type ShownMessage,
+} from './message-bar-service';
+
+/** Draws the transient message of `showMessage` above every page; mounted once, at the root. */
+export function MessageBarHost() {
+  const message = useSyncExternalStore(subscribeToMessages, currentMessage, currentMessage);
+  const insets = useSafeAreaInsets();
+  if (!message) return null;
+  return (
+    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 16 }]}>
+      <MessageBar key={message.id} message={message} />
+    </View>
+  );
+}
+
+function MessageBar({ message }: { message: ShownMessage }) {
+  const theme = useAppTheme();
+  const { action } = message;
+  return (
+    <Animated.View
+      entering={FadeInDown.duration(200)}
+      exiting={FadeOutDown.duration(150)}
+      accessibilityRole="alert"
+      accessibilityLiveRegion="polite"
+      style={[styles.bar, { backgroundColor: background(theme, message.kind) }]}
+    >
+      <Text style={[theme.text.bodyMedium, styles.text]}>{message.text}</Text>
+      {action ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={action.label}
+          hitSlop={8}
+          onPress={() => {
+            hideMessage(message.id);
+            action.onPress();
+          }}
+        >
+          <Text style={[theme.text.labelLarge, styles.action]}>{action.label}</Text>
+        </Pressable>
+      ) : null}
+      {message.persistent ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Fermer le message"
+          hitSlop={8}
+          onPress={() => hideMessage(message.id)}
+        >
+          <AppIcon name="close" size={20} color={withOpacity(BrandColors.white, 0.9)} />
+        </Pressable>
+      ) : null}
+    </Animated.View>
+  );
+}
+
+function background(theme: AppTheme, kind: MessageKind): string {
+  switch (kind) {
+    case 'error':
+      return theme.colors.error;
+    case 'success':
+      return theme.colors.success;
+    case 'favorite':
+      return BrandColors.rose;
+    case 'neutral':
+      return theme.colors.neutral;
+  }
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: 16, right: 16, alignItems: 'center' },
+  bar: {
+    width: '100%',
+    maxWidth: 600,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    paddingHorizontal: 16,
+    paddingVertical: 14,
+    borderRadius: 12,
+    shadowColor: BrandColors.black,
+    shadowOpacity: 0.2,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 4 },
+    elevation: 6,
+  },
+  text: { flex: 1, color: BrandColors.white },
+  action: { color: BrandColors.white, textTransform: 'uppercase' },
+});

@@ -1,0 +1,94 @@
+import type { ReactNode } from 'react';
+import {
+  KeyboardAvoidingView,
+  Platform,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { useAppTheme } from '@/app/theme';
+
+const TABLET_MIN_WIDTH = 768;
+const DESKTOP_MIN_WIDTH = 1024;
+const CONTENT_MAX_WIDTH = 1200;
+
+/** Screen classes by logical width: phone below 768, tablet up to 1023, desktop from 1024. */
+export const ScreenSize = {
+  isTablet: (width: number) => width >= TABLET_MIN_WIDTH && width < DESKTOP_MIN_WIDTH,
+  isDesktop: (width: number) => width >= DESKTOP_MIN_WIDTH,
+  defaultPadding: (width: number) =>
+    ScreenSize.isDesktop(width) ? 24 : ScreenSize.isTablet(width) ? 16 : 8,
+};
+
+/** The screen class of the current window, following rotations and window resizes. */
+export function useScreenSize() {
+  const { width } = useWindowDimensions();
+  return { width, isTablet: ScreenSize.isTablet(width), isDesktop: ScreenSize.isDesktop(width) };
+}
+
+export interface ResponsiveLayoutProps {
+  children: ReactNode;
+  /** Replaces the padding of the screen class. */
+  padding?: StyleProp<ViewStyle>;
+  useSafeArea?: boolean;
+  maxWidth?: number;
+}
+
+/** Pads its content by screen class and centres it, at most `maxWidth` wide, on wide screens. */
+export function ResponsiveLayout({
+  children,
+  padding,
+  useSafeArea = false,
+  maxWidth = CONTENT_MAX_WIDTH,
+}: ResponsiveLayoutProps) {
+  const { width } = useWindowDimensions();
+  const limited = width > maxWidth;
+  const content = (
+    <View style={[styles.fill, limited && { width: '100%', maxWidth, alignSelf: 'center' }]}>
+      {children}
+    </View>
+  );
+  return (
+    <View
+      testID="responsive-layout"
+      style={[styles.fill, padding ?? { padding: ScreenSize.defaultPadding(width) }]}
+    >
+      {useSafeArea ? <SafeAreaView style={styles.fill}>{content}</SafeAreaView> : content}
+    </View>
+  );
+}
+
+export interface ResponsiveScaffoldProps {
+  body: ReactNode;
+  topBar?: ReactNode;
+  bottomBar?: ReactNode;
+  backgroundColor?: string;
+}
+
+/** A page: optional top and bottom bars around a responsive body that yields to the keyboard. */
+export function ResponsiveScaffold({
+  body,
+  topBar,
+  bottomBar,
+  backgroundColor,
+}: ResponsiveScaffoldProps) {
+  const theme = useAppTheme();
+  return (
+    <KeyboardAvoidingView
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={[styles.fill, { backgroundColor: backgroundColor ?? theme.colors.background }]}
+    >
+      {topBar ? <View style={{ height: theme.topBar.height }}>{topBar}</View> : null}
+      <ResponsiveLayout useSafeArea={!topBar}>{body}</ResponsiveLayout>
+      {bottomBar}
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
