@@ -6,6 +6,10 @@ function project(preset, overrides) {
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
     moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
     testPathIgnorePatterns: ['/node_modules/', '/dist/'],
+    // A few libraries ship ES modules only.
+    transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
+      pattern.replace('(?!(', '(?!(@gorhom|@shopify/flash-list|jsrsasign|'),
+    ),
     ...overrides,
   };
 }

@@ -20,3 +20,6 @@ jest.mock('@/platform/preferences/device-key-value-backend', () => {
 // Node's fetch (see jest.environment.js), so clients reach the tests' loopback servers.
 const nodeFetch = (globalThis as { __nodeFetch?: typeof fetch }).__nodeFetch;
 if (nodeFetch) globalThis.fetch = nodeFetch;
+
+// Log lines stay out of the test output; tests that check them use captureLog().
+require('@/core/log').setLogSink(() => undefined);

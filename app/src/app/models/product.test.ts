@@ -9,7 +9,11 @@ describe('Product.fromJson', () => {
   it.each([
     ['a price as text', { price: '750.50' }, (p: Product) => expect(p.price).toBe(750.5)],
     ['an integer price', { price: 750 }, (p: Product) => expect(p.price).toBe(750)],
-    ['an integer rating widened', { average_rating: 4 }, (p: Product) => expect(p.averageRating).toBe(4)],
+    [
+      'an integer rating widened',
+      { average_rating: 4 },
+      (p: Product) => expect(p.averageRating).toBe(4),
+    ],
     [
       'missing counters and rating',
       { likes_count: undefined, average_rating: undefined, ratings_count: undefined },
@@ -68,7 +72,13 @@ describe('CategoryWithProducts and ProductsResponse', () => {
   });
 
   it('fails the whole page for one bad product', () => {
-    const page = { items: [productJson(), productJson({ slug: null })], total: 2, page: 1, pages: 1, limit: 100 };
+    const page = {
+      items: [productJson(), productJson({ slug: null })],
+      total: 2,
+      page: 1,
+      pages: 1,
+      limit: 100,
+    };
     expect(() => ProductsResponse.fromJson(page)).toThrow('"items.1.slug"');
   });
 });

@@ -43,7 +43,12 @@ describe('Promotion.isActive', () => {
     ['a millisecond before the start', promotion, at('2026-11-30T23:59:59.999Z'), false],
     ['a second after the end', promotion, at('2027-01-01T00:00:00Z'), false],
     ['lower-case status', { ...promotion, status: 'active' }, at('2026-12-10T00:00:00Z'), false],
-    ['no bounds', { ...promotion, startDate: null, endDate: null }, at('2030-01-01T00:00:00Z'), true],
+    [
+      'no bounds',
+      { ...promotion, startDate: null, endDate: null },
+      at('2030-01-01T00:00:00Z'),
+      true,
+    ],
   ])('%s', (_case, subject, now, expected) => {
     expect(Promotion.isActive(subject, now)).toBe(expected);
   });

@@ -20,6 +20,7 @@ export function createDeviceKeyValueBackend(secretKeys: readonly string[]): KeyV
     },
     write: (key, encoded) =>
       isSecret(key) ? SecureStore.setItemAsync(key, encoded) : AsyncStorage.setItem(key, encoded),
-    remove: (key) => (isSecret(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key)),
+    remove: (key) =>
+      isSecret(key) ? SecureStore.deleteItemAsync(key) : AsyncStorage.removeItem(key),
   };
 }

@@ -1,14 +1,15 @@
 import { captureLog } from '@/core/log';
-import { refusedBaseUrl, startScriptedServer, type ScriptedServer, type Script } from '@/testing/scripted-server';
+import { refusedBaseUrl, ScriptedServer, type Route } from '@/testing/scripted-server';
 
 import { ApiClient } from './api-client';
 import { RequestError } from './request-error';
 
 let server: ScriptedServer;
-let answer: Script;
+let answer: Route;
 
 beforeAll(async () => {
-  server = await startScriptedServer((request) => answer(request));
+  server = await ScriptedServer.start();
+  server.on('*', (request) => answer(request));
 });
 afterAll(() => server.close());
 beforeEach(() => {
@@ -29,12 +30,27 @@ describe('error step', () => {
   it.each([
     [
       '422 with a list of "msg"',
-      { status: 422, body: { detail: [{ msg: 'Email invalide' }, { msg: 'Mot de passe trop court' }] } },
+      {
+        status: 422,
+        body: { detail: [{ msg: 'Email invalide' }, { msg: 'Mot de passe trop court' }] },
+      },
       'Email invalide, Mot de passe trop court',
     ],
-    ['a list element without "msg"', { status: 422, body: { detail: [{ msg: null, loc: ['q'] }, 'brut'] } }, '{"msg":null,"loc":["q"]}, brut'],
-    ['400 with a text', { status: 400, body: { detail: 'Stock insuffisant' } }, 'Stock insuffisant'],
-    ['500 with HTML', { status: 500, body: '<html><body>Erreur</body></html>', contentType: 'text/html' }, 'Une erreur est survenue'],
+    [
+      'a list element without "msg"',
+      { status: 422, body: { detail: [{ msg: null, loc: ['q'] }, 'brut'] } },
+      '{"msg":null,"loc":["q"]}, brut',
+    ],
+    [
+      '400 with a text',
+      { status: 400, body: { detail: 'Stock insuffisant' } },
+      'Stock insuffisant',
+    ],
+    [
+      '500 with HTML',
+      { status: 500, body: '<html><body>Erreur</body></html>', contentType: 'text/html' },
+      'Une erreur est survenue',
+    ],
     ['an empty list', { status: 400, body: { detail: [] } }, 'Une erreur est survenue'],
     ['a number', { status: 400, body: { detail: 42 } }, 'Une erreur est survenue'],
     ['an empty body', { status: 404, body: '' }, 'Une erreur est survenue'],
@@ -91,7 +107,9 @@ describe('request step', () => {
 
   it('encodes query values and form bodies', async () => {
     const client = new ApiClient({ baseUrl: server.baseUrl });
-    await client.get('/client/products', { query: { page: 2, is_active: true, category_id: undefined } });
+    await client.get('/client/products', {
+      query: { page: 2, is_active: true, category_id: undefined },
+    });
     await client.post('/auth/login', { form: { username: 'a@b.fr', password: 'p&ss word' } });
     expect(server.requests[0].query).toEqual({ page: '2', is_active: 'true' });
     expect(server.requests[1].headers['content-type']).toBe('application/x-www-form-urlencoded');
