@@ -1,0 +1,80 @@
+import { captureLog } from '@/core/log';
+import { ScriptedServer } from '@/testing/scripted-server';
+
+import { ApiService } from './api-service';
+
+let server: ScriptedServer;
+let api: ApiService;
+
+beforeAll(async () => {
+  server = await ScriptedServer.start();
+});
+afterAll(() => server.close());
+beforeEach(() => {
+  server.reset();
+  api = new ApiService({ baseUrl: server.baseUrl });
+});
+
+describe('createOrder', () => {
+  const items = [{ product_id: 'p1', quantity: 2, unit_price: 1500 }];
+
+  it('posts a cash-on-delivery order with the idempotency key as given', async () => {
+    server.on('POST /client/orders/', { status: 201, body: { order_number: 'CMD-001' } });
+
+    const order = await api.createOrder(
+      'awa@example.com',
+      'Awa',
+      '+221770000000',
+      'Rue 10, Dakar',
+      items,
+      null,
+      'key-123',
+    );
+
+    const [request] = server.requestsTo('POST /client/orders/');
+    expect(request.headers['idempotency-key']).toBe('key-123');
+    expect(request.json).toEqual({
+      customer_name: 'Awa',
+      customer_phone: '+221770000000',
+      customer_email: 'awa@example.com',
+      delivery_address: 'Rue 10, Dakar',
+      payment_method: 'CASH_ON_DELIVERY',
+      items,
+      notes: null,
+    });
+    expect(order.order_number).toBe('CMD-001');
+  });
+
+  it('raises the refusal', async () => {
+    server.on('POST /client/orders/', { status: 409, body: { detail: 'Stock insuffisant' } });
+
+    await expect(
+      api.createOrder('a@b.c', 'A', '1', 'adr', items, 'sonner', 'key-1'),
+    ).rejects.toMatchObject({ message: 'Stock insuffisant', status: 409 });
+  });
+});
+
+describe('getMyOrders', () => {
+  it('answers the orders as received', async () => {
+    const orders = [{ order_number: 'CMD-1', status: 'RECEIVED', items: [] }];
+    server.on('GET /client/orders/my-orders', { body: orders });
+
+    await expect(api.getMyOrders()).resolves.toEqual(orders);
+  });
+
+  it.each([
+    ['a server error', { status: 500, body: { detail: 'panne' } }],
+    ['an answer that is not a list of orders', { body: [{ order_number: 'x' }, 'y'] }],
+  ])('answers an empty list and logs on %s', async (_name, answer) => {
+    server.on('GET /client/orders/my-orders', answer);
+    const captured = captureLog();
+
+    const orders = await api.getMyOrders();
+
+    captured.restore();
+    expect(orders).toEqual([]);
+    expect(captured.lines).toEqual([
+      expect.stringMatching(/^❌ Erreur lors de la récupération des commandes: /),
+    ]);
+  });
+});

@@ -1,0 +1,50 @@
+import { isJsonObject } from '@/app/models/json-decoding';
+import type { OrderLine, OrderObject } from '@/app/models/order';
+import { log } from '@/core/log';
+
+import type { ApiClient } from './api-client';
+
+/**
+ * Places a cash-on-delivery order. The idempotency key is the caller's: sending the same
+ * key again after a failed or timed-out attempt can never place a second order.
+ */
+async function createOrder(
+  this: ApiClient,
+  customerEmail: string,
+  customerName: string,
+  customerPhone: string,
+  deliveryAddress: string,
+  items: readonly OrderLine[],
+  notes: string | null,
+  idempotencyKey: string,
+): Promise<OrderObject> {
+  const { data } = await this.post('/client/orders/', {
+    json: {
+      customer_name: customerName,
+      customer_phone: customerPhone,
+      customer_email: customerEmail,
+      delivery_address: deliveryAddress,
+      payment_method: 'CASH_ON_DELIVERY',
+      items,
+      notes,
+    },
+    headers: { 'Idempotency-Key': idempotencyKey },
+  });
+  if (!isJsonObject(data)) throw new Error('Réponse inattendue du serveur');
+  return data;
+}
+
+async function getMyOrders(this: ApiClient): Promise<OrderObject[]> {
+  try {
+    const { data } = await this.get('/client/orders/my-orders');
+    if (!Array.isArray(data) || !data.every(isJsonObject)) {
+      throw new Error('une liste de commandes était attendue');
+    }
+    return data;
+  } catch (error) {
+    log(`❌ Erreur lors de la récupération des commandes: ${error}`);
+    return [];
+  }
+}
+
+export const orderOperations = { createOrder, getMyOrders };
