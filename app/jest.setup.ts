@@ -23,3 +23,6 @@ if (nodeFetch) globalThis.fetch = nodeFetch;
 
 // Log lines stay out of the test output; tests that check them use captureLog().
 require('@/core/log').setLogSink(() => undefined);
+
+// Icon fonts count as loaded, so icons draw at once rather than updating after a test ends.
+jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
