@@ -48,7 +48,10 @@ export function ResponsiveLayout({
   const { width } = useWindowDimensions();
   const limited = width > maxWidth;
   const content = (
-    <View style={[styles.fill, limited && { width: '100%', maxWidth, alignSelf: 'center' }]}>
+    <View
+      testID="responsive-content"
+      style={[styles.fill, limited && { width: '100%', maxWidth, alignSelf: 'center' }]}
+    >
       {children}
     </View>
   );
