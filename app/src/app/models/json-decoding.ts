@@ -59,23 +59,18 @@ const ISO_8601 =
 
 /** ISO-8601 text to a date: in UTC when the text has a zone designator, in local time otherwise. */
 export function parseIsoDate(value: string): Date | null {
-  const match = ISO_8601.exec(value.trim());
+  const match = ISO_8601.exec(value);
   if (!match) return null;
-  const [, y, mo, d, h = '0', mi = '0', s = '0', fraction = '0', zone] = match;
-  const parts = [Number(y), Number(mo) - 1, Number(d), Number(h), Number(mi), Number(s)] as const;
-  const ms = Number(fraction.padEnd(3, '0').slice(0, 3));
-  if (
-    parts[1] > 11 ||
-    parts[2] < 1 ||
-    parts[2] > 31 ||
-    parts[3] > 23 ||
-    parts[4] > 59 ||
-    parts[5] > 59
-  ) {
-    return null;
-  }
-  if (!zone) return new Date(...parts, ms);
-  const utc = Date.UTC(...parts, ms);
+  const month = +match[2] - 1;
+  const day = +match[3];
+  const hour = match[4] ? +match[4] : 0;
+  const minute = match[5] ? +match[5] : 0;
+  const second = match[6] ? +match[6] : 0;
+  const ms = match[7] ? +match[7].padEnd(3, '0').slice(0, 3) : 0;
+  if (month > 11 || day < 1 || day > 31 || hour > 23 || minute > 59 || second > 59) return null;
+  const zone = match[8];
+  if (!zone) return new Date(+match[1], month, day, hour, minute, second, ms);
+  const utc = Date.UTC(+match[1], month, day, hour, minute, second, ms);
   return new Date(utc - zoneOffsetMinutes(zone) * 60_000);
 }
 
@@ -105,6 +100,19 @@ export function withDefault<S extends z.ZodType, D>(schema: S, fallback: D) {
 /** Absent or null gives null. */
 export function nullable<S extends z.ZodType>(schema: S) {
   return withDefault(schema, null);
+}
+
+/** Converters for records decoded on a hot path: a plain zod shape first, then these. */
+export function numberFrom(value: number | string, record: string, key: string): number {
+  if (typeof value === 'number') return value;
+  if (NUMERIC_TEXT.test(value)) return Number(value);
+  throw new RecordDecodeError(record, key, `"${value}" n'est pas un nombre`);
+}
+
+export function dateFrom(value: string, record: string, key: string): Date {
+  const date = parseIsoDate(value);
+  if (!date) throw new RecordDecodeError(record, key, `"${value}" n'est pas une date ISO-8601`);
+  return date;
 }
 
 export function toIsoOrNull(date: Date | null): string | null {

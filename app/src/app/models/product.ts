@@ -6,11 +6,10 @@ import {
   decimal,
   decodeRecord,
   integer,
-  isoDate,
-  numberOrNumericText,
+  dateFrom,
+  numberFrom,
   text,
   textList,
-  withDefault,
 } from './json-decoding';
 
 /** One catalogue product; prices in FCFA. */
@@ -35,33 +34,35 @@ export interface Product {
   readonly updatedAt: Date;
 }
 
-const productSchema = z
-  .object({
-    id: text,
-    name: text,
-    short_description: text,
-    description: text,
-    price: numberOrNumericText,
-    stock: integer,
-    slug: text,
-    images: textList,
-    is_active: bool,
-    is_popular: bool,
-    is_recent: bool,
-    views_count: integer,
-    likes_count: withDefault(integer, 0),
-    average_rating: withDefault(decimal, 0),
-    ratings_count: withDefault(integer, 0),
-    category: Category.schema,
-    created_at: isoDate,
-    updated_at: isoDate,
-  })
-  .transform((json): Product => ({
+// Plain JSON types only, so zod can compile the check; conversions follow in `toProduct`.
+const productJson = z.object({
+  id: text,
+  name: text,
+  short_description: text,
+  description: text,
+  price: z.union([z.number(), z.string()]),
+  stock: integer,
+  slug: text,
+  images: textList,
+  is_active: bool,
+  is_popular: bool,
+  is_recent: bool,
+  views_count: integer,
+  likes_count: integer.nullish(),
+  average_rating: decimal.nullish(),
+  ratings_count: integer.nullish(),
+  category: z.object({ id: text, name: text, slug: text }),
+  created_at: text,
+  updated_at: text,
+});
+
+function toProduct(json: z.output<typeof productJson>): Product {
+  return {
     id: json.id,
     name: json.name,
     shortDescription: json.short_description,
     description: json.description,
-    price: json.price,
+    price: numberFrom(json.price, 'Product', 'price'),
     stock: json.stock,
     slug: json.slug,
     images: json.images,
@@ -69,13 +70,16 @@ const productSchema = z
     isPopular: json.is_popular,
     isRecent: json.is_recent,
     viewsCount: json.views_count,
-    likesCount: json.likes_count,
-    averageRating: json.average_rating,
-    ratingsCount: json.ratings_count,
+    likesCount: json.likes_count ?? 0,
+    averageRating: json.average_rating ?? 0,
+    ratingsCount: json.ratings_count ?? 0,
     category: json.category,
-    createdAt: json.created_at,
-    updatedAt: json.updated_at,
-  }));
+    createdAt: dateFrom(json.created_at, 'Product', 'created_at'),
+    updatedAt: dateFrom(json.updated_at, 'Product', 'updated_at'),
+  };
+}
+
+const productSchema = productJson.transform(toProduct);
 
 export const Product = {
   schema: productSchema,
