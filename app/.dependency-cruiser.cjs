@@ -1,0 +1,29 @@
+/** Imports flow one way: screens -> providers -> services -> models, and nothing runs in circles. */
+const layer = (name, path, forbidden) => ({
+  name,
+  severity: 'error',
+  from: { path },
+  to: { path: forbidden },
+});
+
+module.exports = {
+  forbidden: [
+    { name: 'no-circular', severity: 'error', from: {}, to: { circular: true } },
+    layer(
+      'models-stay-plain',
+      '^src/app/models/',
+      '^src/app/(services|providers|screens|widgets)/',
+    ),
+    layer('services-below-state', '^src/app/services/', '^src/app/(providers|screens|widgets)/'),
+    layer('state-below-screens', '^src/app/providers/', '^src/app/(screens|widgets)/'),
+    layer('platform-below-app', '^src/platform/', '^src/app/'),
+    layer('core-below-app', '^src/core/', '^src/app/(models|services|providers|screens)/'),
+  ],
+  options: {
+    doNotFollow: { path: 'node_modules' },
+    exclude: { path: '\\.test\\.tsx?$' },
+    tsPreCompilationDeps: true,
+    tsConfig: { fileName: 'tsconfig.json' },
+    enhancedResolveOptions: { extensions: ['.ts', '.tsx', '.js'] },
+  },
+};
