@@ -120,3 +120,19 @@ describe('promotions', () => {
     ]);
   });
 });
+
+describe('logging', () => {
+  it('never writes the session token, whatever fails', async () => {
+    answer = () => ({ status: 500, body: { detail: 'Erreur interne' } });
+    api.authToken = 'jeton-tres-secret';
+    const captured = captureLog();
+    await api.getUserLikedProducts();
+    await api.getProductLikeStats('p1');
+    await api.trackProductView('p1');
+    await api.getCategoriesWithProducts().catch(() => undefined);
+    await api.getProduct('p1').catch(() => undefined);
+    captured.restore();
+    expect(captured.lines.length).toBeGreaterThan(4);
+    expect(captured.lines.join('\n')).not.toContain('jeton-tres-secret');
+  });
+});
