@@ -14,13 +14,20 @@ import { AccessTokens } from './domain/auth/access-tokens.js';
 import { createFirebaseVerifier, type FirebaseVerifier } from './domain/auth/firebase-verifier.js';
 import { RateLimiter } from './domain/auth/rate-limiter.js';
 import { OutboxMailer, SmtpMailer, type Mailer } from './domain/mail/mailer.js';
+import { PageCache } from './domain/catalogue/page-cache.js';
 import { UserStatsRegistry } from './domain/user-stats.js';
 import { installErrorHandling } from './http/errors.js';
 import { installJsonParser } from './http/json-body.js';
 import { installAuth } from './plugins/auth.js';
+import { seedCatalogue } from './seed/seed.js';
 import { authRoutes } from './routes/auth.js';
+import { categoryRoutes } from './routes/categories.js';
+import { interactionRoutes } from './routes/interactions.js';
+import { productRoutes } from './routes/products.js';
+import { promotionRoutes } from './routes/promotions.js';
 import { devRoutes } from './routes/dev.js';
 import { googleSignInRoutes } from './routes/google-sign-in.js';
+import { imageRoutes } from './routes/images.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
 import { profileRoutes } from './routes/profile.js';
 
@@ -37,6 +44,12 @@ declare module 'fastify' {
     /** Null when no Firebase project is configured: Google sign-in is then unavailable. */
     firebaseVerifier: FirebaseVerifier | null;
     userStats: UserStatsRegistry;
+    /**
+     * Encoded public catalogue pages. Changes to products or categories reach it through
+     * the database's `catalogue_changed` notification; a route that changes them should
+     * also call `invalidate()` right after its commit, so its own next read is exact.
+     */
+    catalogueCache: PageCache;
   }
 }
 
@@ -57,6 +70,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   if (!config.jwtSecret) throw new Error('buildApp needs a JWT secret');
   const database = overrides.database ?? (await openDatabase(config));
   await migrate(database);
+  if (config.seed) await seedCatalogue(database.db, config.seedProducts);
 
   const app = Fastify({
     logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
@@ -83,6 +97,9 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
         : null,
   );
   app.decorate('userStats', new UserStatsRegistry());
+  const catalogueCache = new PageCache({ refreshAfterMs: 500, maxAgeMs: 1000, maxEntries: 2000 });
+  app.decorate('catalogueCache', catalogueCache);
+  await database.listen('catalogue_changed', () => catalogueCache.invalidate());
 
   installErrorHandling(app);
   installJsonParser(app);
@@ -98,7 +115,12 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await app.register(googleSignInRoutes, api);
   await app.register(passwordResetRoutes, api);
   await app.register(profileRoutes, api);
+  await app.register(categoryRoutes, api);
+  await app.register(productRoutes, api);
+  await app.register(interactionRoutes, api);
+  await app.register(promotionRoutes, api);
   await app.register(devRoutes, api);
+  await app.register(imageRoutes, { prefix: '/images' });
 
   return app;
 }

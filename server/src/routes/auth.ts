@@ -67,7 +67,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/auth/me',
-    { preHandler: authenticate, schema: { response: { 200: userSchema } } },
+    { onRequest: authenticate, schema: { response: { 200: userSchema } } },
     async (request) => {
       const user = await findUserById(app.db, currentUser(request).id);
       if (!user) throw new HttpError(401, 'Session invalide ou expirée');
@@ -77,7 +77,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/auth/logout',
-    { preHandler: authenticate, schema: { response: { 200: messageSchema } } },
+    { onRequest: authenticate, schema: { response: { 200: messageSchema } } },
     async (request) => {
       await endSession(app.db, currentUser(request).sessionId);
       return { message: 'Déconnexion réussie' };

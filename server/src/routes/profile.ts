@@ -47,7 +47,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.put(
     '/client/profile/me',
-    { preHandler: authenticate, schema: { body: profileBody, response: { 200: userSchema } } },
+    { onRequest: authenticate, schema: { body: profileBody, response: { 200: userSchema } } },
     async (request) => {
       const { full_name, email, phone } = request.body;
       const changes = {
@@ -73,7 +73,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post(
     '/client/profile/change-password',
     {
-      preHandler: authenticate,
+      onRequest: authenticate,
       schema: { body: changePasswordBody, response: { 200: messageSchema } },
     },
     async (request) => {
@@ -94,7 +94,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/client/user/stats',
-    { preHandler: authenticate, schema: { response: { 200: statsSchema } } },
+    { onRequest: authenticate, schema: { response: { 200: statsSchema } } },
     async (request) => app.userStats.collect(app.db, currentUser(request).id),
   );
 };

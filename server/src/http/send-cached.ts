@@ -1,0 +1,16 @@
+import type { FastifyReply } from 'fastify';
+
+/**
+ * Answers from the catalogue cache, building and encoding the body once per key. The
+ * body goes out as bytes, so the route's response schema is not applied again.
+ */
+export async function sendCached(
+  reply: FastifyReply,
+  key: string,
+  build: () => Promise<unknown>,
+): Promise<FastifyReply> {
+  const body = await reply.server.catalogueCache.get(key, async () =>
+    Buffer.from(JSON.stringify(await build())),
+  );
+  return reply.header('content-type', 'application/json; charset=utf-8').send(body);
+}

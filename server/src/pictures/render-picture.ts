@@ -1,0 +1,56 @@
+import sharp from 'sharp';
+import { randomFrom } from './drawing.js';
+import { catalogueScenes, onboardingScenes, promotionScenes, type Scene } from './scenes.js';
+
+interface PictureSpec {
+  scene: Scene;
+  width: number;
+  height: number;
+  key: string;
+}
+
+const namePattern = '([a-z0-9][a-z0-9-]{0,119})';
+const kinds: Record<string, { scenes: Record<string, Scene>; width: number; height: number }> = {
+  products: { scenes: catalogueScenes, width: 640, height: 640 },
+  categories: { scenes: catalogueScenes, width: 640, height: 400 },
+  promotions: { scenes: promotionScenes, width: 1200, height: 600 },
+};
+const nested = new RegExp(`^(products|categories|promotions)/([a-z_-]+)/${namePattern}\\.jpg$`);
+const onboarding = /^(onboarding[1-3])\.jpg$/;
+
+/** What the picture address under /images names, or null when it names nothing we draw. */
+export function pictureSpec(path: string): PictureSpec | null {
+  const top = onboarding.exec(path);
+  const onboardingScene = top?.[1] ? onboardingScenes[top[1]] : undefined;
+  if (onboardingScene) return { scene: onboardingScene, width: 900, height: 720, key: path };
+  const match = nested.exec(path);
+  const kind = match?.[1] ? kinds[match[1]] : undefined;
+  const scene = kind && match?.[2] ? kind.scenes[match[2]] : undefined;
+  if (!kind || !scene) return null;
+  return { scene, width: kind.width, height: kind.height, key: path };
+}
+
+export async function renderPicture(spec: PictureSpec): Promise<Buffer> {
+  const drawing = spec.scene(randomFrom(spec.key), spec.width, spec.height);
+  return sharp(Buffer.from(drawing)).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
+}
+
+/** Rendered pictures, kept in memory: the same few hundred addresses are asked again and again. */
+export class PictureStore {
+  private readonly pictures = new Map<string, Promise<Buffer>>();
+
+  constructor(private readonly maxEntries = 600) {}
+
+  get(spec: PictureSpec): Promise<Buffer> {
+    const known = this.pictures.get(spec.key);
+    if (known) return known;
+    const rendering = renderPicture(spec);
+    rendering.catch(() => this.pictures.delete(spec.key));
+    if (this.pictures.size >= this.maxEntries) {
+      const oldest = this.pictures.keys().next().value;
+      if (oldest !== undefined) this.pictures.delete(oldest);
+    }
+    this.pictures.set(spec.key, rendering);
+    return rendering;
+  }
+}

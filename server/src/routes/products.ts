@@ -1,0 +1,61 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { productJson, productSchema } from '../domain/catalogue/product-json.js';
+import { findVisibleProduct, listProducts } from '../domain/catalogue/product-queries.js';
+import { publicBase } from '../domain/catalogue/public-url.js';
+import { HttpError } from '../http/errors.js';
+import { idField, queryInteger } from '../http/query-fields.js';
+import { sendCached } from '../http/send-cached.js';
+
+const pageQuery = z.object({
+  page: queryInteger(1, 1_000_000).default(1),
+  limit: queryInteger(1, 100).default(20),
+  category_id: idField.optional(),
+});
+
+const pageSchema = z.object({
+  items: z.array(productSchema),
+  total: z.number().int(),
+  page: z.number().int(),
+  pages: z.number().int(),
+  limit: z.number().int(),
+});
+
+export const productNotFound = () => new HttpError(404, 'Produit introuvable');
+
+export const productRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.get(
+    '/client/products',
+    { schema: { querystring: pageQuery, response: { 200: pageSchema } } },
+    async (request, reply) => {
+      const base = publicBase(request);
+      const { page, limit, category_id: categoryId } = request.query;
+      return sendCached(
+        reply,
+        `${base}|products|${page}|${limit}|${categoryId ?? ''}`,
+        async () => {
+          const result = await listProducts(app.db, { page, limit, categoryId });
+          return {
+            items: result.items.map((product) => productJson(base, product)),
+            total: result.total,
+            page,
+            pages: Math.ceil(result.total / limit),
+            limit,
+          };
+        },
+      );
+    },
+  );
+
+  app.get(
+    '/client/products/:productId',
+    {
+      schema: { params: z.object({ productId: idField }), response: { 200: productSchema } },
+    },
+    async (request) => {
+      const product = await findVisibleProduct(app.db, request.params.productId);
+      if (!product) throw productNotFound();
+      return productJson(publicBase(request), product);
+    },
+  );
+};
