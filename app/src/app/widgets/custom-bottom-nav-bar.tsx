@@ -1,0 +1,163 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
+
+import { AppIcon, type IconName } from './app-icon';
+
+/** The dashboard's tabs in bar order; the favourites tab carries the new-likes badge. */
+export const bottomNavItems: readonly { label: string; icon: IconName }[] = [
+  { label: 'Accueil', icon: 'home' },
+  { label: 'Favoris', icon: 'heart' },
+  { label: 'Catégories', icon: 'view-grid' },
+  { label: 'Commandes', icon: 'receipt' },
+  { label: 'Profil', icon: 'account' },
+];
+
+export const FAVORITES_TAB = 1;
+const BAR_HEIGHT = 65;
+const SELECTION_MS = 200;
+
+/** The badge's text: the count, or "99+" from 100; none at 0. */
+export function badgeLabel(count: number): string | null {
+  if (count <= 0) return null;
+  return count >= 100 ? '99+' : String(count);
+}
+
+export interface CustomBottomNavBarProps {
+  currentIndex: number;
+  onTap: (index: number) => void;
+  newLikesCount: number;
+}
+
+export function CustomBottomNavBar({
+  currentIndex,
+  onTap,
+  newLikesCount,
+}: CustomBottomNavBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View
+      accessibilityRole="tablist"
+      style={[
+        styles.bar,
+        {
+          height: BAR_HEIGHT + insets.bottom,
+          paddingBottom: insets.bottom,
+          backgroundColor: theme.colors.surface,
+        },
+      ]}
+    >
+      {bottomNavItems.map((item, index) => (
+        <NavItem
+          key={item.label}
+          label={item.label}
+          icon={item.icon}
+          selected={index === currentIndex}
+          badge={index === FAVORITES_TAB ? badgeLabel(newLikesCount) : null}
+          onPress={() => onTap(index)}
+        />
+      ))}
+    </View>
+  );
+}
+
+function NavItem({
+  label,
+  icon,
+  selected,
+  badge,
+  onPress,
+}: {
+  label: string;
+  icon: IconName;
+  selected: boolean;
+  badge: string | null;
+  onPress: () => void;
+}) {
+  const theme = useAppTheme();
+  const tileStyle = useAnimatedStyle(() => ({
+    opacity: withTiming(selected ? 1 : 0, { duration: SELECTION_MS }),
+    transform: [{ scale: withTiming(selected ? 1 : 0.85, { duration: SELECTION_MS }) }],
+  }));
+  const color = selected ? BrandColors.white : withOpacity(theme.colors.onSurface, 0.5);
+  return (
+    <Pressable
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={styles.item}
+    >
+      <View style={styles.content}>
+        <Animated.View style={[StyleSheet.absoluteFill, tileStyle]} pointerEvents="none">
+          <LinearGradient
+            colors={BrandGradient.colors}
+            start={BrandGradient.start}
+            end={BrandGradient.end}
+            style={styles.tile}
+          />
+        </Animated.View>
+        <View>
+          <AppIcon name={icon} size={24} color={color} />
+          {badge ? (
+            <View
+              style={[styles.badge, { borderColor: theme.colors.surface }]}
+              testID="likes-badge"
+            >
+              <Text style={styles.badgeText}>{badge}</Text>
+            </View>
+          ) : null}
+        </View>
+        <Text
+          numberOfLines={1}
+          ellipsizeMode="tail"
+          style={[styles.label, { color, fontWeight: selected ? '600' : '400' }]}
+        >
+          {label}
+        </Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    paddingHorizontal: 6,
+    shadowColor: BrandColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 0, height: -3 },
+    elevation: 12,
+  },
+  item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  content: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingHorizontal: 8,
+    paddingVertical: 6,
+    minWidth: 64,
+    maxWidth: '100%',
+    gap: 2,
+  },
+  tile: { flex: 1, borderRadius: 14 },
+  label: { fontSize: 11 },
+  badge: {
+    position: 'absolute',
+    top: -6,
+    right: -12,
+    minWidth: 18,
+    height: 18,
+    borderRadius: 9,
+    paddingHorizontal: 4,
+    borderWidth: 1.5,
+    backgroundColor: '#EF4444',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  badgeText: { color: BrandColors.white, fontSize: 10, fontWeight: '700' },
+});
