@@ -19,6 +19,13 @@ import { UserStatsRegistry } from './domain/user-stats.js';
 import { installErrorHandling } from './http/errors.js';
 import { installJsonParser } from './http/json-body.js';
 import { installAuth } from './plugins/auth.js';
+import { installPush } from './plugins/push.js';
+import { installWebApp } from './http/web-app.js';
+import { adminRoutes } from './routes/admin.js';
+import { faqRoutes } from './routes/faq.js';
+import { notificationRoutes } from './routes/notifications.js';
+import { orderRoutes } from './routes/orders.js';
+import { searchRoutes } from './routes/search.js';
 import { seedCatalogue } from './seed/seed.js';
 import { authRoutes } from './routes/auth.js';
 import { categoryRoutes } from './routes/categories.js';
@@ -104,6 +111,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   installErrorHandling(app);
   installJsonParser(app);
   installAuth(app);
+  await installPush(app);
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
@@ -121,6 +129,12 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await app.register(promotionRoutes, api);
   await app.register(devRoutes, api);
   await app.register(imageRoutes, { prefix: '/images' });
+  await app.register(orderRoutes, api);
+  await app.register(notificationRoutes, api);
+  await app.register(searchRoutes, api);
+  await app.register(faqRoutes, api);
+  await app.register(adminRoutes, api);
+  await installWebApp(app);
 
   return app;
 }

@@ -1,0 +1,64 @@
+import { integer, numeric, pgTable, primaryKey, text, timestamp, uuid } from 'drizzle-orm/pg-core';
+import { products, users } from './schema.js';
+
+// Mirrors migration 0002; the migrations are the source of truth.
+
+export const orderStatuses = [
+  'RECEIVED',
+  'PREPARING',
+  'SHIPPING',
+  'DELIVERED',
+  'CANCELLED',
+] as const;
+export type OrderStatus = (typeof orderStatuses)[number];
+
+const amount = (name: string) => numeric(name, { precision: 14, scale: 2, mode: 'number' });
+
+export const orders = pgTable('orders', {
+  id: uuid('id').primaryKey(),
+  orderNumber: text('order_number').notNull().unique(),
+  userId: uuid('user_id')
+    .notNull()
+    .references(() => users.id, { onDelete: 'cascade' }),
+  status: text('status').$type<OrderStatus>().notNull().default('RECEIVED'),
+  customerName: text('customer_name').notNull(),
+  customerPhone: text('customer_phone').notNull(),
+  customerEmail: text('customer_email').notNull(),
+  deliveryAddress: text('delivery_address').notNull(),
+  paymentMethod: text('payment_method').notNull().default('CASH_ON_DELIVERY'),
+  notes: text('notes'),
+  subtotal: amount('subtotal').notNull(),
+  deliveryFee: amount('delivery_fee').notNull(),
+  totalAmount: amount('total_amount').notNull(),
+  createdAt: timestamp('created_at', { withTimezone: true }).notNull().defaultNow(),
+  updatedAt: timestamp('updated_at', { withTimezone: true }).notNull().defaultNow(),
+});
+
+export const orderItems = pgTable('order_items', {
+  id: uuid('id').primaryKey(),
+  orderId: uuid('order_id')
+    .notNull()
+    .references(() => orders.id, { onDelete: 'cascade' }),
+  productId: uuid('product_id')
+    .notNull()
+    .references(() => products.id),
+  productName: text('product_name').notNull(),
+  quantity: integer('quantity').notNull(),
+  unitPrice: amount('unit_price').notNull(),
+  position: integer('position').notNull(),
+});
+
+export const idempotencyKeys = pgTable(
+  'idempotency_keys',
+  {
+    userId: uuid('user_id')
+      .notNull()
+      .references(() => users.id, { onDelete: 'cascade' }),
+    key: text('key').notNull(),
+    requestHash: text('request_hash').notNull(),
+    statusCode: integer('status_code'),
+    responseBody: text('response_body'),
+    createdAt: timestamp('created_at', { withTimezone: true }).notNull().defaultNow(),
+  },
+  (t) => [primaryKey({ columns: [t.userId, t.key] })],
+);

@@ -1,0 +1,45 @@
+import type { OrderStatus } from '../../db/schema-orders.js';
+import type { PushMessage } from '../push/push-sender.js';
+
+export const statusLabels: Record<OrderStatus, string> = {
+  RECEIVED: 'Reçue',
+  PREPARING: 'En préparation',
+  SHIPPING: 'En livraison',
+  DELIVERED: 'Livrée',
+  CANCELLED: 'Annulée',
+};
+
+const statusSentences: Record<OrderStatus, (orderNumber: string) => string> = {
+  RECEIVED: (n) => `Votre commande ${n} est de nouveau enregistrée comme reçue.`,
+  PREPARING: (n) => `Votre commande ${n} est en cours de préparation.`,
+  SHIPPING: (n) => `Votre commande ${n} est en route vers votre adresse de livraison.`,
+  DELIVERED: (n) => `Votre commande ${n} a été livrée. Merci pour votre confiance !`,
+  CANCELLED: (n) => `Votre commande ${n} a été annulée.`,
+};
+
+/** Whole FCFA with a blank between groups of three digits, as the order screens show them. */
+export function formatAmount(amount: number): string {
+  return `${String(Math.trunc(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} FCFA`;
+}
+
+interface OrderRef {
+  id: string;
+  orderNumber: string;
+  totalAmount: number;
+}
+
+export function orderConfirmedMessage(order: OrderRef): PushMessage {
+  return {
+    title: `Commande ${order.orderNumber} confirmée`,
+    body: `Votre commande ${order.orderNumber} a bien été reçue. Total : ${formatAmount(order.totalAmount)}, à payer à la livraison.`,
+    data: { type: 'order_confirmed', order_id: order.id },
+  };
+}
+
+export function orderStatusMessage(order: OrderRef, status: OrderStatus): PushMessage {
+  return {
+    title: `Commande ${order.orderNumber} : ${statusLabels[status]}`,
+    body: statusSentences[status](order.orderNumber),
+    data: { type: 'order_status_changed', order_id: order.id, status },
+  };
+}

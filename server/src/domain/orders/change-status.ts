@@ -1,0 +1,69 @@
+import { eq, sql } from 'drizzle-orm';
+import type { Db } from '../../db/client.js';
+import { products, users } from '../../db/schema.js';
+import { orderItems, orders, type OrderStatus } from '../../db/schema-orders.js';
+import { HttpError } from '../../http/errors.js';
+import { addNotification } from '../notifications/notifications.js';
+import { orderStatusMessage } from '../notifications/order-messages.js';
+import type { PushMessage } from '../push/push-sender.js';
+import { findOrderByNumber } from './order-queries.js';
+import type { OrderJson } from './order-json.js';
+
+const finalStatuses: OrderStatus[] = ['DELIVERED', 'CANCELLED'];
+
+export interface StatusChange {
+  order: OrderJson;
+  /** Null when the order already had that status: nothing was changed or announced. */
+  notice: { userId: string; message: PushMessage } | null;
+}
+
+/**
+ * Moves an order to another status and records the customer's notification in the same
+ * transaction. A delivered or cancelled order is final; cancelling puts the articles
+ * back in stock.
+ */
+export async function changeOrderStatus(
+  db: Db,
+  orderNumber: string,
+  status: OrderStatus,
+): Promise<StatusChange> {
+  const notice = await db.transaction(async (tx) => {
+    const [order] = await tx
+      .select()
+      .from(orders)
+      .where(eq(orders.orderNumber, orderNumber))
+      .for('update');
+    if (!order) throw new HttpError(404, 'Commande introuvable');
+    if (order.status === status) return null;
+    if (finalStatuses.includes(order.status)) {
+      throw new HttpError(409, 'Cette commande est terminée : son statut ne peut plus changer');
+    }
+    await tx.update(orders).set({ status, updatedAt: new Date() }).where(eq(orders.id, order.id));
+    if (status === 'CANCELLED') await restock(tx, order.id);
+
+    const message = orderStatusMessage(order, status);
+    const [customer] = await tx
+      .select({ email: users.email })
+      .from(users)
+      .where(eq(users.id, order.userId));
+    await addNotification(tx, {
+      userId: order.userId,
+      recipient: customer?.email ?? order.customerEmail,
+      message,
+    });
+    return { userId: order.userId, message };
+  });
+  const order = await findOrderByNumber(db, orderNumber);
+  if (!order) throw new HttpError(404, 'Commande introuvable');
+  return { order, notice };
+}
+
+async function restock(tx: Db, orderId: string): Promise<void> {
+  const lines = await tx.select().from(orderItems).where(eq(orderItems.orderId, orderId));
+  for (const line of lines) {
+    await tx
+      .update(products)
+      .set({ stock: sql`${products.stock} + ${line.quantity}` })
+      .where(eq(products.id, line.productId));
+  }
+}

@@ -1,0 +1,51 @@
+import { and, desc, eq, inArray, type SQL } from 'drizzle-orm';
+import type { Db } from '../../db/client.js';
+import { orderItems, orders, type OrderStatus } from '../../db/schema-orders.js';
+import { orderJson, type OrderJson, type OrderRow } from './order-json.js';
+
+async function withItems(db: Db, rows: OrderRow[]): Promise<OrderJson[]> {
+  if (rows.length === 0) return [];
+  const items = await db
+    .select()
+    .from(orderItems)
+    .where(
+      inArray(
+        orderItems.orderId,
+        rows.map((row) => row.id),
+      ),
+    );
+  return rows.map((row) =>
+    orderJson(
+      row,
+      items.filter((item) => item.orderId === row.id),
+    ),
+  );
+}
+
+export interface OrderFilter {
+  userId?: string;
+  status?: OrderStatus;
+  skip: number;
+  limit: number;
+}
+
+/** Newest first. */
+export async function findOrders(db: Db, filter: OrderFilter): Promise<OrderJson[]> {
+  const conditions: SQL[] = [];
+  if (filter.userId) conditions.push(eq(orders.userId, filter.userId));
+  if (filter.status) conditions.push(eq(orders.status, filter.status));
+  const rows = await db
+    .select()
+    .from(orders)
+    .where(and(...conditions))
+    .orderBy(desc(orders.createdAt), desc(orders.orderNumber))
+    .offset(filter.skip)
+    .limit(filter.limit);
+  return withItems(db, rows);
+}
+
+export async function findOrderByNumber(db: Db, orderNumber: string): Promise<OrderJson | null> {
+  const rows = await db.select().from(orders).where(eq(orders.orderNumber, orderNumber));
+  const [order] = await withItems(db, rows);
+  return order ?? null;
+}

@@ -1,0 +1,59 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { orderStatuses } from '../db/schema-orders.js';
+import { changeOrderStatus } from '../domain/orders/change-status.js';
+import { orderSchema } from '../domain/orders/order-json.js';
+import { findOrders } from '../domain/orders/order-queries.js';
+import { ensureStaffAccount, staffCredentialsFrom } from '../domain/staff/staff-account.js';
+import { authenticate, requireAdmin } from '../plugins/auth.js';
+
+const statusField = z.preprocess(
+  (value) => (typeof value === 'string' ? value.trim().toUpperCase() : value),
+  z.enum(orderStatuses, {
+    error: `Statut invalide (${orderStatuses.join(', ')})`,
+  }),
+);
+
+/** Staff endpoints; the staff account itself comes from the settings at start. */
+export const adminRoutes: FastifyPluginAsyncZod = async (app) => {
+  const staff = staffCredentialsFrom(process.env);
+  if (staff) await ensureStaffAccount(app.db, staff);
+
+  app.addHook('preHandler', authenticate);
+  app.addHook('preHandler', requireAdmin);
+
+  app.get(
+    '/admin/orders',
+    {
+      schema: {
+        querystring: z.object({
+          status: statusField.optional(),
+          skip: z.coerce.number().int().min(0).default(0),
+          limit: z.coerce.number().int().min(1).max(200).default(50),
+        }),
+        response: { 200: z.array(orderSchema) },
+      },
+    },
+    async (request) => findOrders(app.db, request.query),
+  );
+
+  app.put(
+    '/admin/orders/:order_number/status',
+    {
+      schema: {
+        params: z.object({ order_number: z.string().trim().min(1).max(64) }),
+        body: z.object({ status: statusField }),
+        response: { 200: orderSchema },
+      },
+    },
+    async (request) => {
+      const change = await changeOrderStatus(
+        app.db,
+        request.params.order_number,
+        request.body.status,
+      );
+      if (change.notice) void app.push.notify(change.notice.userId, change.notice.message);
+      return change.order;
+    },
+  );
+};

@@ -1,0 +1,112 @@
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { notificationJson, notificationSchema } from '../domain/notifications/notification-json.js';
+import {
+  countUnread,
+  deleteNotification,
+  listNotifications,
+  markAllRead,
+  markRead,
+} from '../domain/notifications/notifications.js';
+import { savePushToken } from '../domain/notifications/push-tokens.js';
+import { HttpError } from '../http/errors.js';
+import { authenticate, currentUser } from '../plugins/auth.js';
+
+const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+const notFound = () => new HttpError(404, 'Notification introuvable');
+
+// Someone else's notification and one that never existed answer alike.
+const idParams = z.object({ id: z.string() });
+function ownId(id: string): string {
+  if (!uuidPattern.test(id)) throw notFound();
+  return id.toLowerCase();
+}
+
+const messageSchema = z.object({ message: z.string() });
+
+export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.get(
+    '/notifications/',
+    {
+      preHandler: authenticate,
+      schema: {
+        querystring: z.object({
+          skip: z.coerce.number().int().min(0).default(0),
+          limit: z.coerce.number().int().min(1).max(100).default(50),
+        }),
+        response: { 200: z.array(notificationSchema) },
+      },
+    },
+    async (request) => {
+      const rows = await listNotifications(app.db, currentUser(request).id, request.query);
+      return rows.map(notificationJson);
+    },
+  );
+
+  app.get(
+    '/notifications/unread-count',
+    {
+      preHandler: authenticate,
+      schema: { response: { 200: z.object({ unread_count: z.number().int() }) } },
+    },
+    async (request) => ({ unread_count: await countUnread(app.db, currentUser(request).id) }),
+  );
+
+  app.post(
+    '/notifications/mark-all-read',
+    {
+      preHandler: authenticate,
+      schema: { response: { 200: z.object({ message: z.string(), updated: z.number().int() }) } },
+    },
+    async (request) => ({
+      message: 'Toutes les notifications sont lues',
+      updated: await markAllRead(app.db, currentUser(request).id),
+    }),
+  );
+
+  app.post(
+    '/notifications/:id/read',
+    {
+      preHandler: authenticate,
+      schema: { params: idParams, response: { 200: notificationSchema } },
+    },
+    async (request) => {
+      const row = await markRead(app.db, currentUser(request).id, ownId(request.params.id));
+      if (!row) throw notFound();
+      return notificationJson(row);
+    },
+  );
+
+  app.delete(
+    '/notifications/:id',
+    { preHandler: authenticate, schema: { params: idParams, response: { 200: messageSchema } } },
+    async (request) => {
+      if (!(await deleteNotification(app.db, currentUser(request).id, ownId(request.params.id)))) {
+        throw notFound();
+      }
+      return { message: 'Notification supprimée' };
+    },
+  );
+
+  app.post(
+    '/client/notifications/fcm-token',
+    {
+      preHandler: authenticate,
+      schema: {
+        body: z.object({
+          fcm_token: z
+            .string()
+            .trim()
+            .min(1, { error: 'Le jeton de notification est requis' })
+            .max(4096, { error: 'Jeton de notification invalide' }),
+        }),
+        response: { 200: messageSchema },
+      },
+    },
+    async (request, reply) => {
+      await savePushToken(app.db, currentUser(request).id, request.body.fcm_token);
+      return reply.code(200).send({ message: 'Jeton de notification enregistré' });
+    },
+  );
+};

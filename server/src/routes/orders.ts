@@ -1,0 +1,135 @@
+import { and, count, eq, inArray } from 'drizzle-orm';
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
+import { z } from 'zod';
+import { orders } from '../db/schema-orders.js';
+import { emailField } from '../domain/accounts/fields.js';
+import {
+  claimKey,
+  releaseKey,
+  requestHash,
+  storeAnswer,
+  type StoredAnswer,
+} from '../domain/orders/idempotency.js';
+import { orderSchema } from '../domain/orders/order-json.js';
+import { findOrders } from '../domain/orders/order-queries.js';
+import { placeOrder, type OrderRequest } from '../domain/orders/place-order.js';
+import { HttpError } from '../http/errors.js';
+import { authenticate, currentUser } from '../plugins/auth.js';
+
+const requiredText = (label: string, max: number) =>
+  z
+    .string()
+    .trim()
+    .min(1, { error: `${label} est requis` })
+    .max(max, { error: `${label} ne doit pas dépasser ${max} caractères` });
+
+const orderLine = z.object({
+  product_id: z.string().uuid({ error: 'Identifiant de produit invalide' }),
+  quantity: z
+    .number()
+    .int({ error: 'La quantité doit être un nombre entier' })
+    .min(1, { error: 'La quantité doit être au moins 1' })
+    .max(1000, { error: 'La quantité ne doit pas dépasser 1000' }),
+  // The catalogue's price is charged; a price sent by the app is only a display copy.
+  unit_price: z.unknown().optional(),
+});
+
+const orderBody = z.object({
+  customer_name: requiredText('Le nom', 100),
+  customer_phone: requiredText('Le téléphone', 30),
+  customer_email: emailField,
+  delivery_address: requiredText("L'adresse de livraison", 500),
+  payment_method: z
+    .literal('CASH_ON_DELIVERY', { error: 'Seul le paiement à la livraison est proposé' })
+    .optional(),
+  items: z
+    .array(orderLine)
+    .min(1, { error: 'La commande doit contenir au moins un article' })
+    .max(100, { error: 'La commande ne doit pas dépasser 100 articles' }),
+  notes: z
+    .string()
+    .trim()
+    .max(1000, { error: 'Les notes ne doivent pas dépasser 1000 caractères' })
+    .nullish()
+    .transform((notes) => notes || null),
+});
+
+const idempotencyHeaders = z.looseObject({
+  'idempotency-key': z
+    .string()
+    .trim()
+    .min(1)
+    .max(255, { error: "La clé d'idempotence ne doit pas dépasser 255 caractères" })
+    .optional(),
+});
+
+const pendingStatuses = ['RECEIVED', 'PREPARING', 'SHIPPING'] as const;
+
+function sendStored(reply: FastifyReply, answer: StoredAnswer) {
+  return reply.code(answer.statusCode).type('application/json; charset=utf-8').send(answer.body);
+}
+
+export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
+  app.userStats.add(async (db, userId) => {
+    const [all] = await db.select({ n: count() }).from(orders).where(eq(orders.userId, userId));
+    const [pending] = await db
+      .select({ n: count() })
+      .from(orders)
+      .where(and(eq(orders.userId, userId), inArray(orders.status, [...pendingStatuses])));
+    return { total_orders: all?.n ?? 0, pending_orders: pending?.n ?? 0 };
+  });
+
+  /** Places the order; with a key, the whole answer is kept for replays inside the same transaction. */
+  async function submit(request: FastifyRequest, body: OrderRequest, key: string | undefined) {
+    const userId = currentUser(request).id;
+    const placed = await placeOrder(app.db, userId, body, async (tx, order) => {
+      if (key) await storeAnswer(tx, userId, key, { statusCode: 201, body: JSON.stringify(order) });
+    });
+    void app.push.notify(userId, placed.push);
+    return { statusCode: 201, body: JSON.stringify(placed.order) };
+  }
+
+  app.post(
+    '/client/orders/',
+    { preHandler: authenticate, schema: { body: orderBody, headers: idempotencyHeaders } },
+    async (request, reply) => {
+      const userId = currentUser(request).id;
+      const key = request.headers['idempotency-key'];
+      if (!key) return sendStored(reply, await submit(request, request.body, undefined));
+
+      const replay = await claimKey(app.db, userId, key, requestHash(request.body));
+      if (replay) return sendStored(reply, replay);
+      try {
+        return sendStored(reply, await submit(request, request.body, key));
+      } catch (error) {
+        if (!(error instanceof HttpError)) {
+          await releaseKey(app.db, userId, key);
+          throw error;
+        }
+        // A refusal (stock, unknown product) is the first answer too, replayed as it was.
+        const refusal = {
+          statusCode: error.statusCode,
+          body: JSON.stringify({ detail: error.detail }),
+        };
+        await storeAnswer(app.db, userId, key, refusal);
+        return sendStored(reply, refusal);
+      }
+    },
+  );
+
+  app.get(
+    '/client/orders/my-orders',
+    {
+      preHandler: authenticate,
+      schema: {
+        querystring: z.object({
+          skip: z.coerce.number().int().min(0).default(0),
+          limit: z.coerce.number().int().min(1).max(200).default(100),
+        }),
+        response: { 200: z.array(orderSchema) },
+      },
+    },
+    async (request) => findOrders(app.db, { userId: currentUser(request).id, ...request.query }),
+  );
+};
