@@ -26,3 +26,15 @@ require('@/core/log').setLogSink(() => undefined);
 
 // Icon fonts count as loaded, so icons draw at once rather than updating after a test ends.
 jest.mock('expo-font', () => ({ ...jest.requireActual('expo-font'), isLoaded: () => true }));
+
+// Google Sign-In and push have no native side under jest: the in-memory fakes stand in.
+jest.mock('@/platform/google-sign-in/device-google-identity', () => {
+  const { FakeGoogleIdentity } = jest.requireActual(
+    '@/platform/google-sign-in/fake-google-identity',
+  );
+  return { createDeviceGoogleIdentity: () => new FakeGoogleIdentity() };
+});
+jest.mock('@/platform/push/device-push-messaging', () => {
+  const { FakePushMessaging } = jest.requireActual('@/platform/push/fake-push-messaging');
+  return { createDevicePushMessaging: () => new FakePushMessaging() };
+});
