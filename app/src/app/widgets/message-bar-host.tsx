@@ -33,6 +33,7 @@ function MessageBar({ message }: { message: ShownMessage }) {
     <Animated.View
       entering={FadeInDown.duration(200)}
       exiting={FadeOutDown.duration(150)}
+      testID="message-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
       style={[styles.bar, { backgroundColor: background(theme, message.kind) }]}

@@ -1,0 +1,74 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { AppTheme, BrandColors } from '@/app/theme';
+
+import { MessageBarHost } from './message-bar-host';
+import { hideMessage, showMessage, type MessageKind } from './message-bar-service';
+import { renderWithTheme } from './render-with-theme';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => {
+  act(() => hideMessage());
+  jest.useRealTimers();
+});
+
+const { colors } = AppTheme.darkTheme;
+
+describe('transient message bar', () => {
+  it.each([
+    ['error', colors.error],
+    ['success', colors.success],
+    ['neutral', colors.neutral],
+    ['favorite', BrandColors.rose],
+  ] as [MessageKind, string][])('shows a %s message on its colour', (kind, color) => {
+    renderWithTheme(<MessageBarHost />, AppTheme.darkTheme);
+    act(() => showMessage({ text: 'Bonjour', kind }));
+    expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it.each([
+    [undefined, 4000],
+    [1000, 1000],
+  ])('with duration %p hides after %i ms', (durationMs, shownFor) => {
+    renderWithTheme(<MessageBarHost />);
+    act(() => showMessage({ text: 'Retiré des favoris', kind: 'neutral', durationMs }));
+
+    act(() => jest.advanceTimersByTime(shownFor - 1));
+    expect(screen.getByText('Retiré des favoris')).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(1));
+    expect(screen.queryByText('Retiré des favoris')).toBeNull();
+  });
+
+  it('replaces the message on screen, and the old timer does not hide the new one', () => {
+    renderWithTheme(<MessageBarHost />);
+    act(() => showMessage({ text: 'Premier', kind: 'success', durationMs: 1000 }));
+    act(() => jest.advanceTimersByTime(500));
+    act(() => showMessage({ text: 'Second', kind: 'error', durationMs: 1000 }));
+
+    expect(screen.queryByText('Premier')).toBeNull();
+    act(() => jest.advanceTimersByTime(600));
+    expect(screen.getByText('Second')).toBeOnTheScreen();
+  });
+
+  it('keeps a message without time-out until its action or its close button is used', () => {
+    const onView = jest.fn();
+    renderWithTheme(<MessageBarHost />);
+    const message = {
+      text: 'Filtre ajouté au panier (2)',
+      kind: 'success' as const,
+      durationMs: null,
+      action: { label: 'Voir', onPress: onView },
+    };
+
+    act(() => showMessage(message));
+    act(() => jest.advanceTimersByTime(60_000));
+    fireEvent.press(screen.getByRole('button', { name: 'Voir' }));
+    expect(onView).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+
+    act(() => showMessage(message));
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer le message' }));
+    expect(screen.queryByTestId('message-bar')).toBeNull();
+    expect(onView).toHaveBeenCalledTimes(1);
+  });
+});
