@@ -139,3 +139,14 @@ it('answers four zero counters when the statistics cannot be read', async () => 
     ),
   ]);
 });
+
+it('ends the given session without restoring its token on the client', async () => {
+  server.on('POST /auth/logout', { body: { message: 'Déconnexion réussie' } });
+
+  await api.logout('ending-session');
+
+  expect(server.requestsTo('POST /auth/logout')[0].headers.authorization).toBe(
+    'Bearer ending-session',
+  );
+  expect(api.authToken).toBeNull();
+});

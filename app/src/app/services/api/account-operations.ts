@@ -64,8 +64,20 @@ async function getUserProfile(this: ApiClient): Promise<User> {
   return User.fromJson(data);
 }
 
-async function logout(this: ApiClient): Promise<void> {
-  await this.post('/auth/logout');
+/**
+ * Ends a session on the backend. The device forgets its session before asking, so the
+ * token of the session to end is given here; without one the request goes out unsigned.
+ */
+async function logout(this: ApiClient, sessionToken: string | null = null): Promise<void> {
+  const client = sessionToken === null ? this : withBearer(this, sessionToken);
+  await client.post('/auth/logout');
+}
+
+/** This client as seen with another bearer token, for one request; its own token is untouched. */
+function withBearer(client: ApiClient, token: string): ApiClient {
+  const view = Object.create(client) as ApiClient;
+  view.authToken = token;
+  return view;
 }
 
 async function forgotPassword(this: ApiClient, email: string): Promise<unknown> {
