@@ -1,5 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
+import type { DimensionValue } from 'react-native';
 
 import { _calculatePasswordStrength, _getStrengthHint, PasswordField } from './password-field';
 import { renderWithTheme } from './render-with-theme';
@@ -49,7 +50,7 @@ describe('PasswordField', () => {
     fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
 
     expect(screen.getByText(word)).toBeOnTheScreen();
-    expect(screen.getByTestId('password-strength-bar')).toHaveStyle({ width: fill });
+    expect(screen.getByTestId('password-strength-bar')).toHaveStyle({ width: fill as DimensionValue });
     expect(screen.queryByText(/^Ajoutez/)?.props.children ?? null).toBe(hint);
   });
 
