@@ -50,7 +50,9 @@ describe('PasswordField', () => {
     fireEvent.changeText(screen.getByLabelText('Mot de passe'), password);
 
     expect(screen.getByText(word)).toBeOnTheScreen();
-    expect(screen.getByTestId('password-strength-bar')).toHaveStyle({ width: fill as DimensionValue });
+    expect(screen.getByTestId('password-strength-bar')).toHaveStyle({
+      width: fill as DimensionValue,
+    });
     expect(screen.queryByText(/^Ajoutez/)?.props.children ?? null).toBe(hint);
   });
 
