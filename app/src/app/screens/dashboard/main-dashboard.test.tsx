@@ -1,0 +1,112 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { FavoritesProvider } from '@/app/providers/favorites-provider';
+import {
+  obtainPreferences,
+  resetPreferencesForTests,
+  StorageKeys,
+} from '@/app/services/preferences';
+import { ChangeNotifier } from '@/core/change-notifier';
+import { StateRegistryProvider } from '@/core/state-hooks';
+import { StateRegistry } from '@/core/state-registry';
+
+import { MainDashboard } from './main-dashboard';
+
+class FakeFavorites extends ChangeNotifier {
+  favorites: object[] = [];
+
+  like(count: number) {
+    this.favorites = Array.from({ length: count }, (_, index) => ({ id: `p${index}` }));
+    this.notifyListeners();
+  }
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function showDashboard(favorites: FakeFavorites) {
+  const registry = new StateRegistry().register({
+    key: FavoritesProvider,
+    create: () => favorites as unknown as FavoritesProvider,
+  });
+  const view = render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StateRegistryProvider registry={registry}>
+        <MainDashboard />
+      </StateRegistryProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+  return view;
+}
+
+/** Lets the preferences store finish its reads and writes (they land a macrotask later). */
+const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
+
+const badge = () => screen.queryByTestId('likes-badge');
+
+beforeEach(async () => {
+  await (await obtainPreferences()).remove(StorageKeys.lastFavoritesCount);
+});
+
+describe('MainDashboard new-likes badge', () => {
+  it('counts new likes, clears them when the favourites tab opens and remembers that', async () => {
+    const favorites = new FakeFavorites();
+    const first = await showDashboard(favorites);
+    expect(badge()).toBeNull();
+
+    act(() => favorites.like(3));
+    expect(screen.getByText('3')).toBeTruthy();
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
+    await settle();
+    expect(badge()).toBeNull();
+    expect((await obtainPreferences()).getInt(StorageKeys.lastFavoritesCount)).toBe(3);
+
+    first.unmount();
+    resetPreferencesForTests();
+    await showDashboard(favorites);
+    expect(badge()).toBeNull();
+  });
+
+  it.each([
+    [1, '1'],
+    [99, '99'],
+    [100, '99+'],
+    [120, '99+'],
+  ])('%i new likes read "%s"', async (count, label) => {
+    const favorites = new FakeFavorites();
+    await showDashboard(favorites);
+    act(() => favorites.like(count));
+    expect(screen.getByTestId('likes-badge')).toHaveTextContent(label);
+  });
+
+  it('shows no badge when fewer products are liked than remembered, and lowers the counter only on the tab', async () => {
+    await (await obtainPreferences()).setInt(StorageKeys.lastFavoritesCount, 5);
+    const favorites = new FakeFavorites();
+    favorites.like(2);
+    await showDashboard(favorites);
+    act(() => favorites.like(4));
+    expect(badge()).toBeNull();
+    expect((await obtainPreferences()).getInt(StorageKeys.lastFavoritesCount)).toBe(5);
+
+    fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
+    await settle();
+    expect((await obtainPreferences()).getInt(StorageKeys.lastFavoritesCount)).toBe(4);
+    act(() => favorites.like(6));
+    expect(screen.getByTestId('likes-badge')).toHaveTextContent('2');
+  });
+
+  it('keeps every tab mounted and shows only the selected one', async () => {
+    await showDashboard(new FakeFavorites());
+    const profileTitle = () => screen.getAllByText('Profil', { includeHiddenElements: true });
+    const before = profileTitle()[0];
+    fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+    fireEvent.press(screen.getByRole('tab', { name: 'Accueil' }));
+    expect(profileTitle()[0]).toBe(before);
+    expect(screen.getByRole('tab', { name: 'Accueil' })).toBeSelected();
+  });
+});

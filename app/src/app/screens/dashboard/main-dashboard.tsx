@@ -1,0 +1,104 @@
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { FavoritesProvider } from '@/app/providers/favorites-provider';
+import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
+import { useAppTheme } from '@/app/theme';
+import { CustomBottomNavBar, FAVORITES_TAB } from '@/app/widgets/custom-bottom-nav-bar';
+import { log } from '@/core/log';
+import { useRead } from '@/core/state-hooks';
+import { useMounted } from '@/core/use-mounted';
+
+import { dashboardTabScreens } from './dashboard-tabs';
+
+// Hidden tabs stay mounted; in the browser `visibility` also keeps their scroll positions.
+const hidden: ViewStyle =
+  Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' };
+
+/** The home of a signed-in session: five tabs kept alive under the bottom bar. */
+export function MainDashboard() {
+  const theme = useAppTheme();
+  const favorites = useRead(FavoritesProvider);
+  const mounted = useMounted();
+  const [currentTab, setCurrentTab] = useState(0);
+  const [newLikesCount, setNewLikesCount] = useState(0);
+  const lastKnownFavoritesCount = useRef(0);
+
+  const _updateNewLikesCount = useCallback(() => {
+    const current = favorites.favorites.length;
+    const known = lastKnownFavoritesCount.current;
+    setNewLikesCount(current > known ? current - known : 0);
+  }, [favorites]);
+
+  useEffect(() => {
+    const _loadLastKnownFavoritesCount = async () => {
+      const preferences = await obtainPreferences();
+      if (!mounted()) return;
+      lastKnownFavoritesCount.current = storedCount(() =>
+        preferences.getInt(StorageKeys.lastFavoritesCount),
+      );
+      _updateNewLikesCount();
+    };
+    void _loadLastKnownFavoritesCount().catch((error) =>
+      log(`⚠️ Compteur de favoris illisible: ${error}`),
+    );
+    favorites.addListener(_updateNewLikesCount);
+    return () => favorites.removeListener(_updateNewLikesCount);
+  }, [favorites, mounted, _updateNewLikesCount]);
+
+  const _clearNewLikesBadge = async () => {
+    const count = favorites.favorites.length;
+    try {
+      const preferences = await obtainPreferences();
+      await preferences.setInt(StorageKeys.lastFavoritesCount, count);
+    } catch (error) {
+      // The badge is cleared only once the new counter is stored.
+      log(`❌ Compteur de favoris non enregistré: ${error}`);
+      return;
+    }
+    if (!mounted()) return;
+    lastKnownFavoritesCount.current = count;
+    setNewLikesCount(0);
+  };
+
+  const _onTabTapped = (index: number) => {
+    setCurrentTab(index);
+    if (index === FAVORITES_TAB) void _clearNewLikesBadge();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View style={styles.tabs}>
+        {dashboardTabScreens.map((Screen, index) => (
+          <View
+            key={index}
+            style={[StyleSheet.absoluteFill, index !== currentTab && hidden]}
+            pointerEvents={index === currentTab ? 'auto' : 'none'}
+            accessibilityElementsHidden={index !== currentTab}
+            importantForAccessibility={index === currentTab ? 'auto' : 'no-hide-descendants'}
+          >
+            <Screen />
+          </View>
+        ))}
+      </View>
+      <CustomBottomNavBar
+        currentIndex={currentTab}
+        onTap={_onTabTapped}
+        newLikesCount={newLikesCount}
+      />
+    </View>
+  );
+}
+
+function storedCount(read: () => number | null): number {
+  try {
+    return read() ?? 0;
+  } catch {
+    return 0;
+  }
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  tabs: { flex: 1 },
+});
