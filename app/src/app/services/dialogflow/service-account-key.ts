@@ -1,0 +1,56 @@
+import { KEYUTIL, RSAKey } from 'jsrsasign';
+import { z } from 'zod';
+
+import { decodeRecord, text, withDefault } from '@/app/models/json-decoding';
+
+const GOOGLE_TOKEN_URI = 'https://oauth2.googleapis.com/token';
+
+/** The parts of a Google service-account key file the agent client needs. */
+export interface ServiceAccountKey {
+  readonly projectId: string;
+  readonly clientEmail: string;
+  readonly privateKeyId: string | null;
+  /** PKCS#8 PEM text; never logged. */
+  readonly privateKey: string;
+  readonly tokenUri: string;
+}
+
+const serviceAccountKeySchema = z
+  .object({
+    project_id: text.min(1),
+    client_email: text.min(1),
+    private_key_id: withDefault(text, null),
+    private_key: text.min(1),
+    token_uri: withDefault(text, GOOGLE_TOKEN_URI),
+  })
+  .transform((json): ServiceAccountKey => ({
+    projectId: json.project_id,
+    clientEmail: json.client_email,
+    privateKeyId: json.private_key_id,
+    privateKey: json.private_key,
+    tokenUri: json.token_uri,
+  }));
+
+export const ServiceAccountKey = {
+  fromJson: (json: unknown): ServiceAccountKey =>
+    decodeRecord(serviceAccountKeySchema, json, 'ServiceAccountKey'),
+
+  /**
+   * The RSA private key, checked once when the client is built so a broken key fails
+   * then. The error never quotes the key.
+   */
+  signingKey: (key: ServiceAccountKey): RSAKey => {
+    let parsed: unknown;
+    try {
+      parsed = KEYUTIL.getKey(key.privateKey);
+    } catch {
+      parsed = null;
+    }
+    // jsrsasign marks a key holding its private exponent with `isPrivate`, absent from its types.
+    const isPrivate = (parsed as { isPrivate?: unknown } | null)?.isPrivate === true;
+    if (!(parsed instanceof RSAKey) || !isPrivate) {
+      throw new Error('ServiceAccountKey: clé "private_key" illisible (clé RSA privée attendue)');
+    }
+    return parsed;
+  },
+};
