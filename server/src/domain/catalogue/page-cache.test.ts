@@ -3,55 +3,73 @@ import { PageCache } from './page-cache.js';
 
 function setup() {
   let now = 0;
+  let version = 1;
+  let versionReads = 0;
+  const pendingReads: (() => void)[] = [];
+  let holdReads = false;
+  const readVersion = () => {
+    versionReads += 1;
+    if (!holdReads) return Promise.resolve(String(version));
+    return new Promise<string>((resolve) => pendingReads.push(() => resolve(String(version))));
+  };
   const cache = new PageCache({
+    readVersion,
     refreshAfterMs: 500,
     maxAgeMs: 1000,
     maxEntries: 2,
     now: () => now,
   });
-  let version = 0;
-  const loads: ((body: string) => void)[] = [];
+  let loads = 0;
   const load = () => {
-    version += 1;
-    return Promise.resolve(Buffer.from(`v${version}`));
+    loads += 1;
+    return Promise.resolve(Buffer.from(`load ${loads} at version ${version}`));
   };
-  const slowLoad = () =>
-    new Promise<Buffer>((resolve) => loads.push((body) => resolve(Buffer.from(body))));
-  return { cache, load, slowLoad, loads, tick: (ms: number) => (now += ms) };
+  return {
+    cache,
+    load,
+    tick: (ms: number) => (now += ms),
+    write: () => (version += 1),
+    hold: () => (holdReads = true),
+    releaseReads: () => pendingReads.splice(0).forEach((release) => release()),
+    versionReads: () => versionReads,
+  };
 }
 
 describe('PageCache', () => {
-  it('serves a fresh entry, refreshes it in the background, and never serves it past its age', async () => {
+  it('serves a page built at the current version, and rebuilds it after a change', async () => {
+    const { cache, load, write } = setup();
+    expect(String(await cache.get('p1', load))).toBe('load 1 at version 1');
+    expect(String(await cache.get('p1', load))).toBe('load 1 at version 1');
+    write();
+    expect(String(await cache.get('p1', load))).toBe('load 2 at version 2');
+  });
+
+  it('refreshes an aging page in the background and never serves it past its age', async () => {
     const { cache, load, tick } = setup();
-    expect(String(await cache.get('p1', load))).toBe('v1');
-    tick(400);
-    expect(String(await cache.get('p1', load))).toBe('v1');
-    tick(200);
-    expect(String(await cache.get('p1', load))).toBe('v1');
-    expect(String(await cache.get('p1', load))).toBe('v2');
+    await cache.get('p1', load);
+    tick(600);
+    expect(String(await cache.get('p1', load))).toBe('load 1 at version 1');
+    expect(String(await cache.get('p1', load))).toBe('load 2 at version 1');
     tick(1500);
-    expect(String(await cache.get('p1', load))).toBe('v3');
+    expect(String(await cache.get('p1', load))).toBe('load 3 at version 1');
   });
 
-  it('shares one load between concurrent readers', async () => {
-    const { cache, slowLoad, loads } = setup();
-    const readers = [cache.get('p1', slowLoad), cache.get('p1', slowLoad)];
-    expect(loads).toHaveLength(1);
-    loads[0]?.('page');
-    expect((await Promise.all(readers)).map(String)).toEqual(['page', 'page']);
-  });
-
-  it('drops what a load read before an invalidation', async () => {
-    const { cache, slowLoad, loads, load } = setup();
-    const before = cache.get('p1', slowLoad);
-    cache.invalidate();
-    const after = cache.get('p1', slowLoad);
-    expect(loads).toHaveLength(2);
-    loads[0]?.('old price');
-    loads[1]?.('new price');
-    expect(String(await before)).toBe('old price');
-    expect(String(await after)).toBe('new price');
-    expect(String(await cache.get('p1', load))).toBe('new price');
+  it('makes a request wait for a version read that started after it arrived', async () => {
+    const { cache, load, write, hold, releaseReads, versionReads } = setup();
+    await cache.get('p1', load);
+    hold();
+    const early = cache.get('p1', load);
+    write();
+    const late = [cache.get('p1', load), cache.get('p1', load)];
+    releaseReads();
+    expect(String(await early)).toBe('load 2 at version 2');
+    await new Promise((resolve) => setImmediate(resolve));
+    releaseReads();
+    expect((await Promise.all(late)).map(String)).toEqual([
+      'load 2 at version 2',
+      'load 2 at version 2',
+    ]);
+    expect(versionReads()).toBe(3);
   });
 
   it('keeps at most maxEntries pages', async () => {
@@ -59,6 +77,6 @@ describe('PageCache', () => {
     await cache.get('a', load);
     await cache.get('b', load);
     await cache.get('c', load);
-    expect(String(await cache.get('a', load))).toBe('v4');
+    expect(String(await cache.get('a', load))).toBe('load 4 at version 1');
   });
 });

@@ -1,9 +1,12 @@
 interface Entry {
   body: Buffer;
+  version: string;
   loadedAt: number;
 }
 
 export interface PageCacheOptions {
+  /** Reads the catalogue version, which every change to a product page raises. */
+  readVersion: () => Promise<string>;
   /** After this age an entry is still served, but reloaded in the background. */
   refreshAfterMs: number;
   /** After this age an entry is never served: counters lag by at most this much. */
@@ -13,57 +16,67 @@ export interface PageCacheOptions {
 }
 
 /**
- * Encoded answers of the public catalogue reads. Counters (views, likes, ratings) may
- * lag by `maxAgeMs`; anything else a product shows changes only through writes that
- * call `invalidate()`, which drops every entry and every load still running, so no
- * page read before a write is kept after it.
+ * Encoded answers of the public catalogue reads. Each answer first reads the catalogue
+ * version, with a read started after the request arrived, and serves a page only when
+ * it was built at that version: a price or stock change committed before the request
+ * is always seen. Counters (views, likes, ratings) do not raise the version; they lag
+ * by `maxAgeMs` at most. Concurrent requests share one version read, so the database
+ * sees one small query at a time however many requests wait.
  */
 export class PageCache {
-  private entries = new Map<string, Entry>();
-  private loading = new Map<string, Promise<Buffer>>();
-  private generation = 0;
+  private readonly entries = new Map<string, Entry>();
+  private readonly loading = new Map<string, Promise<Buffer>>();
   private readonly now: () => number;
+  private versionRead: Promise<string> | null = null;
+  private nextVersionRead: Promise<string> | null = null;
 
   constructor(private readonly options: PageCacheOptions) {
     this.now = options.now ?? Date.now;
   }
 
   async get(key: string, load: () => Promise<Buffer>): Promise<Buffer> {
+    const version = await this.currentVersion();
     const entry = this.entries.get(key);
     const age = entry ? this.now() - entry.loadedAt : Infinity;
-    if (entry && age < this.options.maxAgeMs) {
-      if (age >= this.options.refreshAfterMs) this.reload(key, load).catch(() => undefined);
+    if (entry?.version === version && age < this.options.maxAgeMs) {
+      if (age >= this.options.refreshAfterMs)
+        this.reload(key, version, load).catch(() => undefined);
       return entry.body;
     }
-    return this.reload(key, load);
+    return this.reload(key, version, load);
   }
 
-  invalidate(): void {
-    this.generation += 1;
-    this.entries = new Map();
-    this.loading = new Map();
+  /** A version read that starts no earlier than this call. */
+  private currentVersion(): Promise<string> {
+    if (!this.versionRead) {
+      this.versionRead = this.options.readVersion().finally(() => {
+        this.versionRead = null;
+      });
+      return this.versionRead;
+    }
+    // The read in flight may have started before a write this caller must see.
+    this.nextVersionRead ??= this.versionRead
+      .catch(() => undefined)
+      .then(() => {
+        this.nextVersionRead = null;
+        return this.currentVersion();
+      });
+    return this.nextVersionRead;
   }
 
-  private reload(key: string, load: () => Promise<Buffer>): Promise<Buffer> {
-    const running = this.loading.get(key);
+  private reload(key: string, version: string, load: () => Promise<Buffer>): Promise<Buffer> {
+    const loadKey = `${version}\u0000${key}`;
+    const running = this.loading.get(loadKey);
     if (running) return running;
-    const generation = this.generation;
     const loadedAt = this.now();
-    const loading = this.loading;
-    const promise = load().then(
-      (body) => {
-        if (generation === this.generation) {
-          this.store(key, { body, loadedAt });
-        }
-        loading.delete(key);
+    const promise = load()
+      .then((body) => {
+        const current = this.entries.get(key);
+        if (!current || current.loadedAt <= loadedAt) this.store(key, { body, version, loadedAt });
         return body;
-      },
-      (error: unknown) => {
-        loading.delete(key);
-        throw error;
-      },
-    );
-    loading.set(key, promise);
+      })
+      .finally(() => this.loading.delete(loadKey));
+    this.loading.set(loadKey, promise);
     return promise;
   }
 

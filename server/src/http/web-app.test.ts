@@ -1,0 +1,43 @@
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import path from 'node:path';
+import { describe, expect, it } from 'vitest';
+import { build } from '../../test/build.js';
+
+const page = '<!doctype html><title>Tidora</title>';
+const dir = mkdtempSync(path.join(tmpdir(), 'tidora-web-'));
+mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
+writeFileSync(path.join(dir, 'index.html'), page);
+writeFileSync(path.join(dir, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1)');
+// Each test file runs in a process of its own: the setting reaches only this file's app.
+process.env.WEB_DIR = dir;
+
+const t = build();
+
+describe('browser build serving', () => {
+  it.each([
+    ['the root', '/', 'text/html', page],
+    ['a screen address', '/product-detail', 'text/html', page],
+    ['a nested screen address', '/orders/TID-1?tab=2', 'text/html', page],
+    ['a file of the build', '/_expo/static/js/entry-1a2b.js', 'javascript', 'console.log(1)'],
+  ])('serves %s', async (_case, url, type, body) => {
+    const response = await t.app.inject({ url });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain(type);
+    expect(response.body).toBe(body);
+  });
+
+  it.each(['/api/v1/inconnu', '/api', '/images/inconnue.jpg'])(
+    'keeps the JSON 404 for %s',
+    async (url) => {
+      const response = await t.app.inject({ url });
+      expect(response.statusCode).toBe(404);
+      expect(response.json()).toEqual({ detail: expect.any(String) });
+    },
+  );
+
+  it('still answers the API', async () => {
+    const response = await t.app.inject({ url: '/api/v1/client/chatbot/faq' });
+    expect(response.statusCode).toBe(200);
+  });
+});

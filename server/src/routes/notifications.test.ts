@@ -1,0 +1,123 @@
+import { describe, expect, it } from 'vitest';
+import { bearer, signUp } from '../../test/accounts.js';
+import { build } from '../../test/build.js';
+import { addProduct, orderBody } from '../../test/shop-fixtures.js';
+import { pushTokens } from '../db/schema-notifications.js';
+
+const t = build();
+
+async function customerWithOrders(count: number) {
+  const customer = await signUp(t.app);
+  const product = await addProduct(t.app);
+  const numbers: string[] = [];
+  for (let i = 0; i < count; i++) {
+    const order = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/client/orders/',
+      headers: bearer(customer.token),
+      payload: orderBody([{ product_id: product, quantity: 1 }]),
+    });
+    numbers.push(order.json().order_number);
+  }
+  return { ...customer, numbers };
+}
+
+const call = (token: string, method: 'GET' | 'POST' | 'DELETE', url: string) =>
+  t.app.inject({ method, url: `/api/v1${url}`, headers: bearer(token) });
+
+const unread = async (token: string) =>
+  (await call(token, 'GET', '/notifications/unread-count')).json().unread_count;
+
+const list = async (token: string, query = '') =>
+  (await call(token, 'GET', `/notifications/${query}`)).json();
+
+describe('notifications', () => {
+  it('announces a placed order with its number', async () => {
+    const { token, id, numbers } = await customerWithOrders(1);
+    const [notification] = await list(token);
+    expect(notification).toMatchObject({
+      user_id: id,
+      type: 'PUSH',
+      status: 'SENT',
+      recipient: 'awa@exemple.fr',
+      subject: `Commande ${numbers[0]} confirmée`,
+      is_read: false,
+      error_message: null,
+    });
+    expect(notification.message).toContain(numbers[0]);
+    expect(JSON.parse(notification.notification_data)).toMatchObject({ type: 'order_confirmed' });
+    expect(Object.keys(notification)).toHaveLength(12);
+  });
+
+  it('pages newest first with skip and limit', async () => {
+    const { token, numbers } = await customerWithOrders(3);
+    const page = await list(token, '?skip=1&limit=1');
+    expect(page).toHaveLength(1);
+    expect(page[0].subject).toContain(numbers[1]);
+  });
+
+  it('keeps the unread count through read, read-all and delete', async () => {
+    const { token } = await customerWithOrders(3);
+    const [newest, middle] = await list(token);
+    expect(await unread(token)).toBe(3);
+
+    const read = await call(token, 'POST', `/notifications/${newest.id}/read`);
+    expect(read.json()).toMatchObject({ id: newest.id, is_read: true });
+    expect(await unread(token)).toBe(2);
+
+    expect((await call(token, 'DELETE', `/notifications/${middle.id}`)).statusCode).toBe(200);
+    expect(await unread(token)).toBe(1);
+    expect(await list(token)).toHaveLength(2);
+
+    expect((await call(token, 'POST', '/notifications/mark-all-read')).json().updated).toBe(1);
+    expect(await unread(token)).toBe(0);
+  });
+
+  it('lets no one else read, mark or delete a customer’s notifications', async () => {
+    const owner = await customerWithOrders(1);
+    const [notification] = await list(owner.token);
+    const intruder = await signUp(t.app);
+    expect(await list(intruder.token)).toEqual([]);
+    expect(await unread(intruder.token)).toBe(0);
+    for (const [method, url] of [
+      ['POST', `/notifications/${notification.id}/read`],
+      ['DELETE', `/notifications/${notification.id}`],
+      ['POST', '/notifications/pas-un-identifiant/read'],
+    ] as const) {
+      expect((await call(intruder.token, method, url)).statusCode).toBe(404);
+    }
+    await call(intruder.token, 'POST', '/notifications/mark-all-read');
+    expect(await unread(owner.token)).toBe(1);
+  });
+
+  it('refuses visitors who are not signed in', async () => {
+    const response = await t.app.inject({ url: '/api/v1/notifications/unread-count' });
+    expect(response.statusCode).toBe(401);
+  });
+});
+
+describe('push token registration', () => {
+  const register = (token: string, payload: object) =>
+    t.app.inject({
+      method: 'POST',
+      url: '/api/v1/client/notifications/fcm-token',
+      headers: bearer(token),
+      payload,
+    });
+
+  it('answers exactly 200 and moves a device token to the account that registers it', async () => {
+    const first = await signUp(t.app);
+    const second = await signUp(t.app);
+    expect((await register(first.token, { fcm_token: 'appareil-1' })).statusCode).toBe(200);
+    expect((await register(second.token, { fcm_token: 'appareil-1' })).statusCode).toBe(200);
+    const rows = await t.app.db.select().from(pushTokens);
+    expect(rows.filter((row) => row.token === 'appareil-1').map((row) => row.userId)).toEqual([
+      second.id,
+    ]);
+  });
+
+  it('refuses a missing token', async () => {
+    const { token } = await signUp(t.app);
+    expect((await register(token, { fcm_token: ' ' })).statusCode).toBe(422);
+  });
+});
