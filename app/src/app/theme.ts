@@ -1,9 +1,7 @@
-import { createContext, createElement, useContext, type ReactNode } from 'react';
+import { createContext, useContext } from 'react';
 import type { TextStyle } from 'react-native';
 
-import { useWatch } from '@/core/state-hooks';
-
-import { ThemeProvider, type ThemeMode } from './providers/theme-provider';
+import type { ThemeMode } from './providers/theme-provider';
 
 /** The shop's own colours, the same in both themes. */
 export const BrandColors = {
@@ -183,13 +181,7 @@ export function cardShadowStyle(theme: AppTheme) {
 
 export const AppThemeContext = createContext<AppTheme>(lightTheme);
 
-/** The theme in use; components redraw when it changes. Light outside any `ThemeScope`. */
+/** The theme in use, given by the app object; components redraw when it changes. */
 export function useAppTheme(): AppTheme {
   return useContext(AppThemeContext);
-}
-
-/** Gives everything below it the theme chosen in `ThemeProvider`, following each change. */
-export function ThemeScope({ children }: { children: ReactNode }) {
-  const { themeMode } = useWatch(ThemeProvider);
-  return createElement(AppThemeContext.Provider, { value: AppTheme.forMode(themeMode) }, children);
 }

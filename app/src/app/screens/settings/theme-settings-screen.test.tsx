@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
 
 import { ThemeProvider } from '@/app/providers/theme-provider';
 import {
@@ -6,14 +7,24 @@ import {
   resetPreferencesForTests,
   StorageKeys,
 } from '@/app/services/preferences';
-import { AppTheme, ThemeScope } from '@/app/theme';
+import { AppTheme, AppThemeContext } from '@/app/theme';
 import { renderWithTheme } from '@/app/widgets/render-with-theme';
-import { StateRegistryProvider } from '@/core/state-hooks';
+import { StateRegistryProvider, useWatch } from '@/core/state-hooks';
 import { StateRegistry } from '@/core/state-registry';
 
 import { ThemeSettingsScreen } from './theme-settings-screen';
 
 jest.mock('@/core/navigation', () => ({ canPop: () => true, pop: jest.fn() }));
+
+/** Applies the chosen theme, as the app object does. */
+function ChosenTheme({ children }: { children: ReactNode }) {
+  const { themeMode } = useWatch(ThemeProvider);
+  return (
+    <AppThemeContext.Provider value={AppTheme.forMode(themeMode)}>
+      {children}
+    </AppThemeContext.Provider>
+  );
+}
 
 async function showScreen(storedDark: boolean | null) {
   const preferences = await obtainPreferences();
@@ -26,20 +37,32 @@ async function showScreen(storedDark: boolean | null) {
   });
   renderWithTheme(
     <StateRegistryProvider registry={registry}>
-      <ThemeScope>
+      <ChosenTheme>
         <ThemeSettingsScreen />
-      </ThemeScope>
+      </ChosenTheme>
     </StateRegistryProvider>,
   );
   await act(() => obtainPreferences().then(() => undefined));
   return registry.lookup(ThemeProvider);
 }
 
-async function tap(name: string, role: 'radio' | 'button' = 'radio') {
+/** Taps, then waits until the provider announces the change (it does so once stored). */
+async function tap(
+  provider: ThemeProvider,
+  name: string,
+  role: 'radio' | 'button' = 'radio',
+  announces = true,
+) {
   await act(async () => {
+    const announced = new Promise<void>((resolve) => {
+      const listener = () => {
+        provider.removeListener(listener);
+        resolve();
+      };
+      provider.addListener(listener);
+    });
     fireEvent.press(screen.getByRole(role, { name }));
-    // The choice is announced once stored: let the write complete.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    if (announces) await announced;
   });
 }
 
@@ -67,7 +90,7 @@ describe('ThemeSettingsScreen', () => {
     const provider = await showScreen(null);
     expectShown('Mode Clair', 'Parfait pour le jour', 'Passer en mode sombre');
 
-    await tap('Mode Sombre');
+    await tap(provider, 'Mode Sombre');
 
     expect(provider.themeMode).toBe('dark');
     expect(await storedChoice()).toBe(true);
@@ -78,19 +101,19 @@ describe('ThemeSettingsScreen', () => {
   });
 
   it('tapping the selected option writes nothing', async () => {
-    await showScreen(null);
-    await tap('Mode Clair');
+    const provider = await showScreen(null);
+    await tap(provider, 'Mode Clair', 'radio', false);
     expect(await storedChoice()).toBeNull();
     expectShown('Mode Clair', 'Parfait pour le jour', 'Passer en mode sombre');
   });
 
   it('the main button switches to the other mode each time', async () => {
-    await showScreen(null);
-    await tap('Passer en mode sombre', 'button');
+    const provider = await showScreen(null);
+    await tap(provider, 'Passer en mode sombre', 'button');
     expectShown('Mode Sombre', 'Parfait pour la nuit', 'Passer en mode clair');
     expect(await storedChoice()).toBe(true);
 
-    await tap('Passer en mode clair', 'button');
+    await tap(provider, 'Passer en mode clair', 'button');
     expectShown('Mode Clair', 'Parfait pour le jour', 'Passer en mode sombre');
     expect(await storedChoice()).toBe(false);
   });
