@@ -2,7 +2,7 @@ import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
 import { captureLog } from '@/core/log';
 import { FakePushMessaging } from '@/platform/push/fake-push-messaging';
 import type { PushMessage } from '@/platform/push/push-messaging';
-import { ScriptedServer } from '@/testing/scripted-server';
+import { refusedBaseUrl, ScriptedServer } from '@/testing/scripted-server';
 
 import { firebaseMessagingBackgroundHandler, NotificationService } from './notification-service';
 
@@ -102,6 +102,15 @@ describe('initialize', () => {
     server.on('POST /client/notifications/fcm-token', answer);
 
     expect(await logOf(() => NotificationService.initialize())).toContain(line);
+  });
+
+  it('reports a backend that cannot be reached and goes on', async () => {
+    NotificationService.configure({ baseUrl: await refusedBaseUrl() });
+
+    const lines = await logOf(() => NotificationService.initialize());
+
+    expect(lines).toContainEqual(expect.stringMatching(/^❌ Erreur envoi token au backend: /));
+    expect(push.hasSubscribers).toBe(true);
   });
 
   it('goes on without a token', async () => {

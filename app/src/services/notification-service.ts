@@ -74,8 +74,8 @@ export class NotificationService {
 
   /** Never fails: every error is logged and start-up goes on. */
   static async initialize(): Promise<void> {
-    const messaging = NotificationService._messaging;
     try {
+      const messaging = NotificationService._messaging;
       await messaging.registerBackgroundHandler(firebaseMessagingBackgroundHandler);
       const permission = await messaging.requestPermission();
       if (permission === 'provisional') {
