@@ -1,0 +1,97 @@
+// `npm start`: the whole shop on one port. Installs dependencies on a fresh clone, builds
+// the app's browser version when it is missing or older than the app's sources, then runs
+// the backend on the embedded database with the sample catalogue, serving that build.
+import { spawn, spawnSync } from 'node:child_process';
+import { existsSync, readdirSync, statSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const appDir = path.join(root, 'app');
+const webDir = path.join(appDir, 'dist');
+const npx = process.platform === 'win32' ? 'npx.cmd' : 'npx';
+const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
+
+// What the browser build is made from; generated and installed folders are not sources.
+const appSources = [
+  'src',
+  'assets',
+  'index.ts',
+  'app.config.ts',
+  'babel.config.js',
+  'metro.config.js',
+  'package.json',
+];
+const skipped = new Set(['node_modules', 'dist', '.expo']);
+
+function run(command, args, options) {
+  const result = spawnSync(command, args, { stdio: 'inherit', ...options });
+  if (result.status !== 0) {
+    console.error(
+      `❌ "${command} ${args.join(' ')}" a échoué (code ${result.status ?? result.signal}).`,
+    );
+    process.exit(1);
+  }
+}
+
+function newestChange(file) {
+  if (!existsSync(file)) return 0;
+  const stat = statSync(file);
+  if (!stat.isDirectory()) return stat.mtimeMs;
+  let newest = 0;
+  for (const entry of readdirSync(file)) {
+    if (!skipped.has(entry)) newest = Math.max(newest, newestChange(path.join(file, entry)));
+  }
+  return newest;
+}
+
+function buildIsCurrent() {
+  const page = path.join(webDir, 'index.html');
+  if (!existsSync(page)) return false;
+  const sources = Math.max(...appSources.map((name) => newestChange(path.join(appDir, name))));
+  return statSync(page).mtimeMs >= sources;
+}
+
+async function waitUntilServing(url, server) {
+  for (;;) {
+    if (server.exitCode !== null) return false;
+    try {
+      const response = await fetch(url);
+      if (response.ok) return true;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 250));
+  }
+}
+
+if (!existsSync(path.join(root, 'node_modules'))) {
+  console.log('📦 Installation des dépendances (npm ci)...');
+  run(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root });
+}
+
+if (!buildIsCurrent()) {
+  console.log('📦 Construction de la version navigateur de l’application...');
+  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+    cwd: appDir,
+    env: { ...process.env, EXPO_OFFLINE: '1' },
+  });
+}
+
+const port = process.env.PORT || '8080';
+const host = process.env.HOST || '127.0.0.1';
+const server = spawn(npx, ['tsx', 'src/main.ts'], {
+  cwd: path.join(root, 'server'),
+  stdio: 'inherit',
+  env: { ...process.env, PORT: port, HOST: host, WEB_DIR: webDir },
+});
+for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
+server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+
+const shown = ['0.0.0.0', '::'].includes(host) ? 'localhost' : host;
+const address = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}/`;
+if (await waitUntilServing(address, server)) {
+  console.log(
+    `\n✅ Tidora est prêt : ouvrez ${address} dans votre navigateur (Ctrl+C pour arrêter).\n`,
+  );
+}
