@@ -1,24 +1,215 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { DarkTheme, DefaultTheme, NavigationContainer, type Theme } from '@react-navigation/native';
+import {
+  createNativeStackNavigator,
+  type NativeStackScreenProps,
+} from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
-/** The app object. */
+import {
+  configureRouteCheck,
+  createLinking,
+  navigationRef,
+  pageBuilder,
+  pop,
+  routeArgument,
+  StackRoute,
+  type StackParamList,
+  type StackRouteKind,
+} from '@/core/navigation';
+import { useWatch } from '@/core/state-hooks';
+
+import { ThemeProvider } from './providers/theme-provider';
+import { RouteGenerator } from './routes';
+import {
+  AppTheme,
+  AppThemeContext,
+  useAppTheme,
+  withOpacity,
+  type AppTheme as AppThemeData,
+} from './theme';
+import { MessageBarHost } from './widgets/message-bar-host';
+
+const FIRST_ROUTE = '/splash';
+const THEME_CHANGE_MS = 200;
+
+configureRouteCheck(RouteGenerator.check);
+
+const Stack = createNativeStackNavigator<StackParamList>();
+const linking = createLinking({
+  initialRoute: FIRST_ROUTE,
+  needsArgument: RouteGenerator.needsArgument,
+});
+
+/** The app object: the chosen theme, the route table and the first route. */
 export function TidoraApp() {
+  const { themeMode } = useWatch(ThemeProvider);
+  const theme = useThemeTransition(AppTheme.forMode(themeMode));
   return (
     <GestureHandlerRootView style={styles.fill}>
       <SafeAreaProvider>
-        <View style={styles.page}>
-          <Text style={styles.title}>Tidora</Text>
-          <Text style={styles.subtitle}>Votre boutique aquariophile</Text>
-        </View>
+        <AppThemeContext.Provider value={theme}>
+          <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            theme={navigationTheme(theme)}
+            documentTitle={{ formatter: () => 'Tidora' }}
+          >
+            <Stack.Navigator
+              initialRouteName={StackRoute.named}
+              screenOptions={{ headerShown: false }}
+            >
+              <Stack.Screen
+                name={StackRoute.named}
+                component={NamedPage}
+                initialParams={{ id: 'first', name: FIRST_ROUTE }}
+              />
+              <Stack.Screen name={StackRoute.page} component={BuiltPage} />
+              <Stack.Screen
+                name={StackRoute.modal}
+                component={BuiltPage}
+                options={{ presentation: 'transparentModal', animation: 'fade' }}
+              />
+              <Stack.Screen
+                name={StackRoute.sheet}
+                component={SheetPage}
+                options={{ presentation: 'transparentModal', animation: 'fade' }}
+              />
+            </Stack.Navigator>
+          </NavigationContainer>
+          <MessageBarHost />
+        </AppThemeContext.Provider>
       </SafeAreaProvider>
     </GestureHandlerRootView>
   );
 }
 
+type PageProps = NativeStackScreenProps<StackParamList, StackRouteKind>;
+
+function NamedPage({ route }: PageProps) {
+  const { id, name = FIRST_ROUTE } = route.params;
+  return RouteGenerator.generateRoute({ name, arguments: routeArgument(id) });
+}
+
+function BuiltPage({ route }: PageProps) {
+  return <>{pageBuilder(route.params.id)?.()}</>;
+}
+
+/** A bottom sheet: the content rises from the bottom edge over a dimmed backdrop. */
+function SheetPage({ route }: PageProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const rise = useSharedValue(0);
+  useEffect(() => {
+    rise.value = withTiming(1, { duration: 250 });
+  }, [rise]);
+  const risen = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - rise.value) * 400 }] }));
+  return (
+    <View style={styles.sheetLayer}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Fermer"
+        style={[StyleSheet.absoluteFill, { backgroundColor: withOpacity('#000000', 0.45) }]}
+        onPress={() => pop()}
+      />
+      <Animated.View
+        style={[
+          styles.sheet,
+          {
+            backgroundColor: theme.colors.surface,
+            paddingBottom: insets.bottom + 16,
+          },
+          risen,
+        ]}
+      >
+        <View
+          style={[styles.handle, { backgroundColor: withOpacity(theme.colors.onSurface, 0.2) }]}
+        />
+        {pageBuilder(route.params.id)?.()}
+      </Animated.View>
+    </View>
+  );
+}
+
+/** Restyles over 200 ms: each frame shows the colours on their way to the new theme. */
+function useThemeTransition(target: AppThemeData): AppThemeData {
+  const [shown, setShown] = useState(target);
+  const shownRef = useRef(target);
+  useEffect(() => {
+    const origin = shownRef.current;
+    if (origin === target) return;
+    const started = Date.now();
+    let frame = 0;
+    const step = () => {
+      const t = Math.min((Date.now() - started) / THEME_CHANGE_MS, 1);
+      const next = t >= 1 ? target : mixThemes(origin, target, t);
+      shownRef.current = next;
+      setShown(next);
+      if (t < 1) frame = requestAnimationFrame(step);
+    };
+    frame = requestAnimationFrame(step);
+    return () => cancelAnimationFrame(frame);
+  }, [target]);
+  return shown;
+}
+
+const HEX_COLOUR = /^#[0-9a-f]{6}$/i;
+
+/** The theme `t` of the way from `from` to `to`: colours blend, everything else is `to`'s. */
+export function mixThemes<T>(from: T, to: T, t: number): T {
+  if (typeof from === 'string' && typeof to === 'string') {
+    return (HEX_COLOUR.test(from) && HEX_COLOUR.test(to) ? mixColours(from, to, t) : to) as T;
+  }
+  if (typeof from !== 'object' || typeof to !== 'object' || from === null || to === null) return to;
+  const mixed: Record<string, unknown> = {};
+  for (const [key, value] of Object.entries(to)) {
+    mixed[key] = mixThemes((from as Record<string, unknown>)[key], value, t);
+  }
+  return mixed as T;
+}
+
+function mixColours(from: string, to: string, t: number): string {
+  const channel = (hex: string, index: number) =>
+    parseInt(hex.slice(1 + index * 2, 3 + index * 2), 16);
+  const parts = [0, 1, 2].map((index) => {
+    const value = Math.round(
+      channel(from, index) + (channel(to, index) - channel(from, index)) * t,
+    );
+    return value.toString(16).padStart(2, '0');
+  });
+  return `#${parts.join('')}`;
+}
+
+function navigationTheme(theme: AppThemeData): Theme {
+  const base = theme.isDark ? DarkTheme : DefaultTheme;
+  return {
+    ...base,
+    dark: theme.isDark,
+    colors: {
+      ...base.colors,
+      primary: theme.colors.primary,
+      background: theme.colors.background,
+      card: theme.colors.surface,
+      text: theme.colors.onSurface,
+      border: theme.colors.fieldBorder,
+      notification: theme.colors.error,
+    },
+  };
+}
+
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  page: { flex: 1, alignItems: 'center', justifyContent: 'center', backgroundColor: '#F8FAFC' },
-  title: { fontSize: 32, fontWeight: '700', color: '#7C3AED' },
-  subtitle: { marginTop: 8, fontSize: 16, color: '#64748B' },
+  sheetLayer: { flex: 1, justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: 24,
+    borderTopRightRadius: 24,
+    paddingTop: 8,
+    maxHeight: '90%',
+  },
+  handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
 });

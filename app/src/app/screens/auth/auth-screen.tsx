@@ -1,0 +1,176 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useRef, useState, type ReactNode } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  type LayoutChangeEvent,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
+
+import { AuthHeader } from './auth-parts';
+import { LoginTab } from './login-tab';
+import { RegisterTab } from './register-tab';
+
+const TABS = ['Connexion', 'Inscription'] as const;
+
+/** Sign-in and registration, as two swipeable tabs under the shop's header. */
+export function AuthScreen() {
+  const theme = useAppTheme();
+  const pager = useRef<ScrollView>(null);
+  const [currentTab, setCurrentTab] = useState(0);
+  const [pageWidth, setPageWidth] = useState(0);
+
+  const selectTab = (index: number) => {
+    setCurrentTab(index);
+    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+  };
+
+  const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const { contentOffset, layoutMeasurement } = event.nativeEvent;
+    if (layoutMeasurement.width > 0) {
+      setCurrentTab(Math.round(contentOffset.x / layoutMeasurement.width) === 1 ? 1 : 0);
+    }
+  };
+
+  return (
+    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
+      <AuthHeader />
+      <View style={styles.tabBarRow}>
+        <TabBar current={currentTab} onSelect={selectTab} />
+      </View>
+      <View
+        style={styles.pages}
+        onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width)}
+      >
+        <ScrollView
+          ref={pager}
+          horizontal
+          pagingEnabled
+          showsHorizontalScrollIndicator={false}
+          scrollEventThrottle={16}
+          onScroll={onSwipe}
+          keyboardShouldPersistTaps="handled"
+        >
+          <TabPage width={pageWidth} shown={currentTab === 0}>
+            <LoginTab />
+          </TabPage>
+          <TabPage width={pageWidth} shown={currentTab === 1}>
+            <RegisterTab />
+          </TabPage>
+        </ScrollView>
+      </View>
+    </SafeAreaView>
+  );
+}
+
+/** One tab's content, scrolling vertically; the tab not shown is hidden from assistive tools. */
+function TabPage({
+  width,
+  shown,
+  children,
+}: {
+  width: number;
+  shown: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <View
+      style={{ width }}
+      accessibilityElementsHidden={!shown}
+      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
+      aria-hidden={!shown}
+    >
+      <ScrollView contentContainerStyle={styles.tabContent} keyboardShouldPersistTaps="handled">
+        {children}
+      </ScrollView>
+    </View>
+  );
+}
+
+function TabBar({ current, onSelect }: { current: number; onSelect: (index: number) => void }) {
+  const theme = useAppTheme();
+  const [width, setWidth] = useState(0);
+  const tabWidth = width / TABS.length;
+  const indicator = useAnimatedStyle(() => ({
+    width: tabWidth,
+    transform: [{ translateX: withTiming(current * tabWidth, { duration: 250 }) }],
+  }));
+  return (
+    <View
+      accessibilityRole="tablist"
+      onLayout={(event) => setWidth(event.nativeEvent.layout.width - 2 * TAB_BAR_INSET)}
+      style={[
+        styles.tabBar,
+        {
+          backgroundColor: theme.colors.surface,
+          borderColor: withOpacity(theme.colors.onSurface, 0.08),
+        },
+      ]}
+    >
+      <Animated.View style={[styles.indicator, indicator]}>
+        <LinearGradient
+          colors={BrandGradient.colors}
+          start={BrandGradient.start}
+          end={BrandGradient.end}
+          style={styles.indicatorFill}
+        />
+      </Animated.View>
+      {TABS.map((label, index) => {
+        const selected = index === current;
+        return (
+          <Pressable
+            key={label}
+            accessibilityRole="tab"
+            accessibilityLabel={label}
+            accessibilityState={{ selected }}
+            onPress={() => onSelect(index)}
+            style={styles.tab}
+          >
+            <Text
+              style={[
+                theme.text.labelLarge,
+                { color: selected ? BrandColors.white : withOpacity(theme.colors.onSurface, 0.6) },
+              ]}
+            >
+              {label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const TAB_BAR_INSET = 4;
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  tabBarRow: { paddingHorizontal: 20 },
+  tabBar: {
+    flexDirection: 'row',
+    padding: TAB_BAR_INSET,
+    borderRadius: 16,
+    borderWidth: 1,
+    width: '100%',
+    maxWidth: 500,
+    alignSelf: 'center',
+  },
+  indicator: {
+    position: 'absolute',
+    top: TAB_BAR_INSET,
+    bottom: TAB_BAR_INSET,
+    left: TAB_BAR_INSET,
+  },
+  indicatorFill: { flex: 1, borderRadius: 12 },
+  tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
+  pages: { flex: 1, marginTop: 12 },
+  tabContent: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+});

@@ -1,0 +1,80 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AuthProvider } from '@/app/providers/auth-provider';
+import { MessageBarHost } from '@/app/widgets/message-bar-host';
+import { currentMessage, hideMessage } from '@/app/widgets/message-bar-service';
+import { ChangeNotifier } from '@/core/change-notifier';
+import { StateRegistryProvider } from '@/core/state-hooks';
+import { StateRegistry } from '@/core/state-registry';
+
+/** Stands for `AuthProvider`: each operation answers what the test scripts. */
+export class FakeAuth extends ChangeNotifier {
+  isLoading = false;
+  errorMessage: string | null = null;
+  login = jest.fn(async (_email: string, _password: string) => true);
+  register = jest.fn(
+    async (_fullName: string, _email: string, _password: string, _phone: string) => true,
+  );
+  signInWithGoogle = jest.fn(async () => true);
+  forgotPassword = jest.fn(async (_email: string) => true);
+  resetPassword = jest.fn(async (_email: string, _code: string, _password: string) => true);
+
+  /** The next operation fails with this text (none: the provider had no message). */
+  failWith(message: string | null) {
+    const fail = async () => {
+      this.errorMessage = message;
+      return false;
+    };
+    this.login.mockImplementation(fail);
+    this.register.mockImplementation(fail);
+    this.signInWithGoogle.mockImplementation(fail);
+    this.forgotPassword.mockImplementation(fail);
+    this.resetPassword.mockImplementation(fail);
+  }
+}
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+export function renderWithAuth(element: ReactElement, auth: FakeAuth) {
+  hideMessage();
+  const registry = new StateRegistry().register({
+    key: AuthProvider,
+    create: () => auth as unknown as AuthProvider,
+  });
+  return render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <StateRegistryProvider registry={registry}>
+        {element}
+        <MessageBarHost />
+      </StateRegistryProvider>
+    </SafeAreaProvider>,
+  );
+}
+
+/** Types into the field with this label, replacing its text. */
+export function type(label: string, text: string) {
+  fireEvent.changeText(screen.getByLabelText(label), text);
+}
+
+export async function press(name: string) {
+  fireEvent.press(screen.getByRole('button', { name }));
+  await act(async () => {});
+}
+
+/** The validation messages shown under the fields. */
+export function fieldErrors(messages: readonly string[]): string[] {
+  return messages.filter((message) => screen.queryByText(message) !== null);
+}
+
+/** The transient message on screen, if any, with its kind. */
+export function messageBar(): string | null {
+  const message = currentMessage();
+  if (!message) return null;
+  expect(screen.getByText(message.text)).toBeTruthy();
+  return message.kind === 'error' ? message.text : `${message.kind}: ${message.text}`;
+}

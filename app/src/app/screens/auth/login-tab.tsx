@@ -1,0 +1,84 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AuthProvider } from '@/app/providers/auth-provider';
+import { useAppTheme } from '@/app/theme';
+import { CustomButton } from '@/app/widgets/custom-button';
+import { CustomTextField } from '@/app/widgets/custom-text-field';
+import { showMessage } from '@/app/widgets/message-bar-service';
+import { PasswordField } from '@/app/widgets/password-field';
+import { pushPage, pushReplacementNamed } from '@/core/navigation';
+import { useWatch } from '@/core/state-hooks';
+import { useMounted } from '@/core/use-mounted';
+
+import { Checkbox, FormColumn, FormTitle, GoogleButton, OrDivider, TextLink } from './auth-parts';
+import { validateLogin, hasErrors, type LoginField } from './auth-validation';
+import { ForgotPasswordScreen } from './forgot-password-screen';
+import { useGoogleSignIn } from './use-google-sign-in';
+
+export function LoginTab() {
+  const theme = useAppTheme();
+  const auth = useWatch(AuthProvider);
+  const mounted = useMounted();
+  const signInWithGoogle = useGoogleSignIn();
+  const [email, setEmail] = useState('');
+  const [password, setPassword] = useState('');
+  const [errors, setErrors] = useState<Partial<Record<LoginField, string>>>({});
+  const [remember, setRemember] = useState(false);
+
+  const _handleLogin = async () => {
+    const found = validateLogin({ email, password });
+    setErrors(found);
+    if (hasErrors(found)) return;
+    const signedIn = await auth.login(email.trim(), password);
+    if (!mounted()) return;
+    if (signedIn) {
+      void pushReplacementNamed('/dashboard');
+    } else {
+      showMessage({ text: auth.errorMessage || 'Erreur de connexion', kind: 'error' });
+    }
+  };
+
+  return (
+    <FormColumn>
+      <FormTitle title="Bon retour !" subtitle="Connectez-vous pour continuer" />
+      <CustomTextField
+        label="Email"
+        hint="exemple@email.com"
+        value={email}
+        onChangeText={setEmail}
+        errorText={errors.email}
+        keyboardType="email-address"
+        prefixIcon="email-outline"
+        autoComplete="email"
+      />
+      <PasswordField
+        label="Mot de passe"
+        hint="Entrez votre mot de passe"
+        value={password}
+        onChangeText={setPassword}
+        errorText={errors.password}
+      />
+      <View style={styles.row}>
+        <Checkbox checked={remember} onChange={setRemember} label="Se souvenir">
+          <Text style={theme.text.bodyMedium}>Se souvenir</Text>
+        </Checkbox>
+        <TextLink
+          text="Mot de passe oublié ?"
+          onPress={() => void pushPage(() => <ForgotPasswordScreen />)}
+        />
+      </View>
+      <CustomButton
+        text="Se connecter"
+        isLoading={auth.isLoading}
+        onPressed={() => void _handleLogin()}
+      />
+      <OrDivider />
+      <GoogleButton onPressed={signInWithGoogle} />
+    </FormColumn>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 8 },
+});

@@ -1,0 +1,167 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect, useState } from 'react';
+import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
+import Animated, {
+  Easing,
+  useAnimatedStyle,
+  useSharedValue,
+  withDelay,
+  withTiming,
+  type SharedValue,
+} from 'react-native-reanimated';
+
+import { AuthProvider } from '@/app/providers/auth-provider';
+import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
+import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app-icon';
+import { GradientText } from '@/app/widgets/gradient-text';
+import { pushReplacementNamed } from '@/core/navigation';
+import { useRead } from '@/core/state-hooks';
+import { useMounted } from '@/core/use-mounted';
+
+const LOGO_MS = 800;
+const TEXT_MS = 600;
+const TEXT_DELAY_MS = 400;
+const HOLD_MS = 2000;
+const SESSION_POLL_MS = 100;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/** The brand for a short animated moment while the stored session is checked. */
+export function SplashScreen() {
+  const theme = useAppTheme();
+  const auth = useRead(AuthProvider);
+  const mounted = useMounted();
+  const logo = useSharedValue(0);
+  const text = useSharedValue(0);
+  const progress = useSharedValue(0);
+
+  useEffect(() => {
+    const _navigateToNextScreen = async () => {
+      while (auth.isLoading) {
+        await wait(SESSION_POLL_MS);
+        if (!mounted()) return;
+      }
+      if (auth.isAuthenticated) {
+        void pushReplacementNamed('/dashboard');
+        return;
+      }
+      const seen = await hasSeenOnboarding();
+      if (mounted()) void pushReplacementNamed(seen ? '/auth' : '/onboarding');
+    };
+    const _startSplashSequence = async () => {
+      logo.value = withTiming(1, { duration: LOGO_MS, easing: Easing.elastic(1.2) });
+      progress.value = withTiming(1, {
+        duration: LOGO_MS * 0.8,
+        easing: Easing.inOut(Easing.ease),
+      });
+      text.value = withDelay(
+        TEXT_DELAY_MS,
+        withTiming(1, { duration: TEXT_MS, easing: Easing.out(Easing.back(1.2)) }),
+      );
+      await wait(TEXT_DELAY_MS + HOLD_MS);
+      if (mounted()) await _navigateToNextScreen();
+    };
+    void _startSplashSequence();
+  }, [auth, logo, mounted, progress, text]);
+
+  const backdrop = theme.isDark
+    ? (['#1A1A1A', '#2D2D2D'] as const)
+    : ([BrandColors.violet, BrandColors.rose] as const);
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <LinearGradient
+        colors={[withOpacity(backdrop[0], 0.05), withOpacity(backdrop[1], 0.05)]}
+        style={StyleSheet.absoluteFill}
+      />
+      <Logo scale={logo} />
+      <TitleBlock appear={text} />
+      <ProgressBar fill={progress} />
+      <Text style={[theme.text.bodySmall, styles.loading, { color: theme.colors.hint }]}>
+        Chargement...
+      </Text>
+    </View>
+  );
+}
+
+async function hasSeenOnboarding(): Promise<boolean> {
+  try {
+    const preferences = await obtainPreferences();
+    return preferences.getBool(StorageKeys.hasSeenOnboarding) === true;
+  } catch {
+    // An unreadable flag counts as absent: showing the onboarding again is harmless.
+    return false;
+  }
+}
+
+function Logo({ scale }: { scale: SharedValue<number> }) {
+  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+  return (
+    <Animated.View style={[styles.logoShadow, style]}>
+      <LinearGradient
+        colors={BrandGradient.colors}
+        start={BrandGradient.start}
+        end={BrandGradient.end}
+        style={styles.logo}
+      >
+        <AppIcon name="water" size={64} color={BrandColors.white} />
+      </LinearGradient>
+    </Animated.View>
+  );
+}
+
+function TitleBlock({ appear }: { appear: SharedValue<number> }) {
+  const theme = useAppTheme();
+  const [height, setHeight] = useState(0);
+  const style = useAnimatedStyle(() => ({
+    opacity: Math.min(Math.max(appear.value, 0), 1),
+    transform: [{ translateY: (1 - appear.value) * (height / 2) }],
+  }));
+  const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
+  return (
+    <Animated.View style={[styles.titleBlock, style]} onLayout={measure}>
+      <GradientText text="Tidora" fontSize={48} />
+      <Text style={[theme.text.bodyLarge, styles.tagline, { color: theme.colors.hint }]}>
+        Votre boutique aquatique
+      </Text>
+    </Animated.View>
+  );
+}
+
+function ProgressBar({ fill }: { fill: SharedValue<number> }) {
+  const theme = useAppTheme();
+  const style = useAnimatedStyle(() => ({ width: `${fill.value * 100}%` }));
+  return (
+    <View
+      accessibilityRole="progressbar"
+      style={[styles.track, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
+    >
+      <Animated.View style={[styles.bar, { backgroundColor: theme.colors.primary }, style]} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 24 },
+  logoShadow: {
+    borderRadius: 32,
+    shadowColor: BrandColors.violet,
+    shadowOpacity: 0.35,
+    shadowRadius: 24,
+    shadowOffset: { width: 0, height: 10 },
+    elevation: 12,
+  },
+  logo: {
+    width: 120,
+    height: 120,
+    borderRadius: 32,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  titleBlock: { alignSelf: 'stretch', alignItems: 'center', marginTop: 32 },
+  tagline: { marginTop: 4 },
+  track: { width: 200, height: 4, borderRadius: 2, overflow: 'hidden', marginTop: 48 },
+  bar: { height: 4, borderRadius: 2 },
+  loading: { marginTop: 12 },
+});
