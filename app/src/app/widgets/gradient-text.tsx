@@ -1,8 +1,14 @@
 import { useId } from 'react';
-import { type TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 import Svg, { Defs, LinearGradient, Stop, Text as SvgText } from 'react-native-svg';
 
 import { BrandGradient } from '@/app/theme';
+
+/** SVG text in a browser defaults to a serif face; the rest of the app uses the system's sans. */
+const SYSTEM_FONT = Platform.select({
+  web: 'system-ui, -apple-system, "Segoe UI", Roboto, Helvetica, Arial, sans-serif',
+  default: undefined,
+});
 
 export interface GradientTextProps {
   text: string;
@@ -38,6 +44,7 @@ export function GradientText({
         textAnchor="middle"
         fontSize={fontSize}
         fontWeight={String(fontWeight)}
+        fontFamily={SYSTEM_FONT}
         fill={`url(#${gradientId})`}
       >
         {text}

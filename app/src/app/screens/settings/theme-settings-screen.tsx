@@ -106,6 +106,8 @@ function ModeOption({ mode, selected }: { mode: ThemeMode; selected: boolean }) 
               backgroundColor: withOpacity(colors.primary, 0.08),
               borderColor: colors.primary,
               borderWidth: 2,
+              // The thicker border must not shift the row's content.
+              padding: 15,
             }
           : {
               backgroundColor: colors.surface,
