@@ -1,4 +1,10 @@
+import { existsSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { ExpoConfig } from 'expo/config';
+
+// The assistant's service-account key: supplied per build, never committed.
+const dialogflowCredentialsFile = join(__dirname, 'assets', 'dialogflow_credentials.json');
 
 const config: ExpoConfig = {
   name: 'Tidora',
@@ -9,9 +15,20 @@ const config: ExpoConfig = {
   scheme: 'tidora',
   android: {
     package: 'com.tidora.shop',
+    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
   },
   web: { bundler: 'metro', output: 'single' },
-  plugins: ['expo-secure-store', 'expo-screen-orientation'],
+  plugins: [
+    'expo-secure-store',
+    'expo-screen-orientation',
+    '@react-native-google-signin/google-signin',
+    ['expo-notifications', { defaultChannel: 'tidora_notifications' }],
+  ],
+  extra: {
+    dialogflowCredentials: existsSync(dialogflowCredentialsFile)
+      ? JSON.parse(readFileSync(dialogflowCredentialsFile, 'utf8'))
+      : null,
+  },
 };
 
 export default config;

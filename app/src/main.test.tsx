@@ -33,6 +33,12 @@ describe('main', () => {
           steps.push(`firebase ${options.projectId}`);
         },
       },
+      notifications: {
+        initialize: async () => {
+          await Promise.resolve();
+          steps.push('notifications');
+        },
+      },
       systemUi: {
         lockPortrait: async () => {
           await Promise.resolve();
@@ -51,6 +57,7 @@ describe('main', () => {
     expect(steps).toEqual([
       'bind ui',
       'firebase tidora-test',
+      'notifications',
       'portrait',
       'status bar',
       'sync init',
@@ -68,6 +75,7 @@ describe('main', () => {
       firebase: {
         initializeDefaultApp: async () => Promise.reject(new Error('options invalides')),
       },
+      notifications: { initialize: async () => undefined },
       systemUi: {
         lockPortrait: async () => undefined,
         useTransparentStatusBarWithDarkIcons: () => undefined,

@@ -3,6 +3,7 @@ import { registerRootComponent } from 'expo';
 import { TidoraApp } from '@/app/app';
 import { firebaseOptions } from '@/app/config';
 import { ApiService } from '@/app/services/api/api-service';
+import { LocalStorageService } from '@/app/services/local-storage-service';
 import { obtainPreferences } from '@/app/services/preferences';
 import { createStateRegistry } from '@/app/state-objects';
 import { SyncService } from '@/app/services/sync-service';
@@ -11,12 +12,14 @@ import { log } from '@/core/log';
 import { StateRegistryProvider } from '@/core/state-hooks';
 import { deviceFirebaseCore } from '@/platform/firebase/device-firebase-core';
 import type { FirebaseCore } from '@/platform/firebase/firebase-core';
+import { NotificationService } from '@/services/notification-service';
 import { deviceSystemUi } from '@/platform/system-ui/device-system-ui';
 import type { SystemUi } from '@/platform/system-ui/system-ui';
 
 export interface StartupPlatform {
   bindUi: () => void;
   firebase: FirebaseCore;
+  notifications: { initialize: () => Promise<void> };
   systemUi: SystemUi;
   sync: () => SyncService;
 }
@@ -24,6 +27,7 @@ export interface StartupPlatform {
 const devicePlatform: StartupPlatform = {
   bindUi: () => registerRootComponent(AppHost),
   firebase: deviceFirebaseCore,
+  notifications: NotificationService,
   systemUi: deviceSystemUi,
   sync: () => SyncService.instance,
 };
@@ -36,13 +40,16 @@ export async function main(platform: StartupPlatform = devicePlatform): Promise<
   } else {
     log('⚠️ Firebase non configuré pour cette version: connexion Google et push indisponibles');
   }
+  // Catches its own failures: a refused permission never stops start-up.
+  await platform.notifications.initialize();
   await platform.systemUi.lockPortrait();
   platform.systemUi.useTransparentStatusBarWithDarkIcons();
   const api = new ApiService();
   const preferences = await obtainPreferences();
+  const localStorageService = new LocalStorageService(preferences);
   platform.sync().init();
   log('🔄 SyncService initialisé');
-  const registry = createStateRegistry({ api, preferences });
+  const registry = createStateRegistry({ api, localStorageService });
   mountApp(
     <StateRegistryProvider registry={registry}>
       <TidoraApp />
