@@ -72,7 +72,10 @@ export interface ResponsiveScaffoldProps {
   backgroundColor?: string;
 }
 
-/** A page: optional top and bottom bars around a responsive body that yields to the keyboard. */
+/**
+ * A page: optional top and bottom bars around a responsive body that yields to the keyboard.
+ * The top bar (an `AppTopBar`, 56 high below the status bar) reaches under the status bar itself.
+ */
 export function ResponsiveScaffold({
   body,
   topBar,
@@ -82,10 +85,11 @@ export function ResponsiveScaffold({
   const theme = useAppTheme();
   return (
     <KeyboardAvoidingView
-      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      // Android draws edge to edge, so the page itself has to yield to the keyboard there too.
+      behavior={Platform.OS === 'web' ? undefined : 'padding'}
       style={[styles.fill, { backgroundColor: backgroundColor ?? theme.colors.background }]}
     >
-      {topBar ? <View style={{ height: theme.topBar.height }}>{topBar}</View> : null}
+      {topBar}
       <ResponsiveLayout useSafeArea={!topBar}>{body}</ResponsiveLayout>
       {bottomBar}
     </KeyboardAvoidingView>
