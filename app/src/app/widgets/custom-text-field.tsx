@@ -86,7 +86,7 @@ export function CustomTextField({
 }
 
 /** Border and glow of the field box: error colour wins, focus thickens the border. */
-export function boxLook(theme: AppTheme, focused: boolean, hasError: boolean) {
+function boxLook(theme: AppTheme, focused: boolean, hasError: boolean) {
   const borderColor = hasError
     ? theme.colors.error
     : focused
