@@ -15,6 +15,7 @@ import { createFirebaseVerifier, type FirebaseVerifier } from './domain/auth/fir
 import { RateLimiter } from './domain/auth/rate-limiter.js';
 import { OutboxMailer, SmtpMailer, type Mailer } from './domain/mail/mailer.js';
 import { PageCache } from './domain/catalogue/page-cache.js';
+import { catalogueVersionSource } from './domain/catalogue/catalogue-version.js';
 import { UserStatsRegistry } from './domain/user-stats.js';
 import { installErrorHandling } from './http/errors.js';
 import { installJsonParser } from './http/json-body.js';
@@ -52,9 +53,8 @@ declare module 'fastify' {
     firebaseVerifier: FirebaseVerifier | null;
     userStats: UserStatsRegistry;
     /**
-     * Encoded public catalogue pages. Changes to products or categories reach it through
-     * the database's `catalogue_changed` notification; a route that changes them should
-     * also call `invalidate()` right after its commit, so its own next read is exact.
+     * Encoded public catalogue pages, checked on every read against the catalogue
+     * version that database triggers raise with each product or category change.
      */
     catalogueCache: PageCache;
   }
@@ -104,9 +104,15 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
         : null,
   );
   app.decorate('userStats', new UserStatsRegistry());
-  const catalogueCache = new PageCache({ refreshAfterMs: 500, maxAgeMs: 1000, maxEntries: 2000 });
-  app.decorate('catalogueCache', catalogueCache);
-  await database.listen('catalogue_changed', () => catalogueCache.invalidate());
+  app.decorate(
+    'catalogueCache',
+    new PageCache({
+      readVersion: await catalogueVersionSource(database),
+      refreshAfterMs: 500,
+      maxAgeMs: 1000,
+      maxEntries: 2000,
+    }),
+  );
 
   installErrorHandling(app);
   installJsonParser(app);

@@ -10,10 +10,12 @@ export type Db = PgDatabase<PgQueryResultHKT, typeof schema>;
 
 /** The open database: the Drizzle handle plus the few raw operations the frame needs. */
 export interface Database {
+  /** The embedded database belongs to this process alone; a server may have other clients. */
+  kind: 'embedded' | 'server';
   db: Db;
   /** Runs one or more SQL statements without parameters (migrations). */
   exec(sql: string): Promise<void>;
-  /** Calls `onNotify` for every NOTIFY on `channel`, from any connection or process. */
+  /** Calls `onNotify` for every NOTIFY on `channel`. */
   listen(channel: string, onNotify: () => void): Promise<void>;
   close(): Promise<void>;
 }
@@ -35,7 +37,11 @@ async function openPglite(dataDir: string | null): Promise<Database> {
   const client = dataDir ? await PGlite.create(dataDir) : await PGlite.create();
   const db = drizzlePglite(client, { schema }) as unknown as Db;
   return {
+    kind: 'embedded',
     db,
+    listen: async (channel, onNotify) => {
+      await client.listen(channel, onNotify);
+    },
     exec: async (sql) => {
       try {
         await client.exec(sql);
@@ -45,9 +51,6 @@ async function openPglite(dataDir: string | null): Promise<Database> {
         throw error;
       }
     },
-    listen: async (channel, onNotify) => {
-      await client.listen(channel, onNotify);
-    },
     close: () => client.close(),
   };
 }
@@ -56,10 +59,19 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Data
   const pool = new pg.Pool({ connectionString: databaseUrl, max: poolSize });
   // An idle client that loses its connection must not bring the process down.
   pool.on('error', () => undefined);
-  const listeners: pg.PoolClient[] = [];
   const db = drizzlePg(pool, { schema }) as unknown as Db;
+  const listeners: pg.PoolClient[] = [];
   return {
+    kind: 'server',
     db,
+    listen: async (channel, onNotify) => {
+      const client = await pool.connect();
+      listeners.push(client);
+      client.on('notification', (message) => {
+        if (message.channel === channel) onNotify();
+      });
+      await client.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
+    },
     exec: async (sql) => {
       const client = await pool.connect();
       try {
@@ -71,14 +83,6 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Data
       } finally {
         client.release();
       }
-    },
-    listen: async (channel, onNotify) => {
-      const client = await pool.connect();
-      listeners.push(client);
-      client.on('notification', (message) => {
-        if (message.channel === channel) onNotify();
-      });
-      await client.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
     },
     close: async () => {
       for (const client of listeners) client.release();

@@ -1,4 +1,5 @@
 import {
+  bigint,
   boolean,
   doublePrecision,
   integer,
@@ -168,7 +169,14 @@ export const promotions = pgTable('promotions', {
   ...timestamps,
 });
 
+/** One row: the version that every change to what a product page shows raises. */
+export const catalogueState = pgTable('catalogue_state', {
+  id: integer('id').primaryKey(),
+  version: bigint('version', { mode: 'number' }).notNull(),
+});
+
 export const schema = {
+  catalogueState,
   users,
   sessions,
   passwordResets,

@@ -46,22 +46,6 @@ async function firstPage(query = 'page=1&limit=100') {
   }>();
 }
 
-type Page = Awaited<ReturnType<typeof firstPage>>;
-
-/**
- * The first page once the change notification had a moment to arrive: on PostgreSQL it
- * comes over another connection. The moment is far shorter than the cache's own refresh.
- */
-async function pageOnceNotified(changed: (page: Page) => boolean): Promise<Page> {
-  const deadline = Date.now() + 200;
-  let page = await firstPage();
-  while (!changed(page) && Date.now() < deadline) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-    page = await firstPage();
-  }
-  return page;
-}
-
 describe('categories', () => {
   it('lists the active categories with their product counts', async () => {
     const response = await t.app.inject({
@@ -154,7 +138,7 @@ describe('product pages', () => {
     expect(unknown.json()).toEqual({ detail: 'Produit introuvable' });
   });
 
-  it('drops cached pages as soon as the database reports a product change', async () => {
+  it('never answers an old price or stock after a change, even from the page cache', async () => {
     const before = await firstPage();
     const target = before.items[0];
     if (!target) throw new Error('empty catalogue');
@@ -162,7 +146,7 @@ describe('product pages', () => {
       .update(products)
       .set({ price: target.price + 1000, stock: 77 })
       .where(eq(products.id, target.id));
-    const after = await pageOnceNotified((page) => page.items[0]?.price === target.price + 1000);
+    const after = await firstPage();
     expect(after.items[0]).toMatchObject({ id: target.id, price: target.price + 1000, stock: 77 });
   });
 
@@ -171,7 +155,7 @@ describe('product pages', () => {
     const hidden = items[1];
     if (!hidden) throw new Error('empty catalogue');
     await t.app.db.update(products).set({ isActive: false }).where(eq(products.id, hidden.id));
-    const after = await pageOnceNotified((page) => page.items.every((p) => p.id !== hidden.id));
+    const after = await firstPage();
     expect(after.items.some((p) => p.id === hidden.id)).toBe(false);
     const one = await t.app.inject({ url: `/api/v1/client/products/${hidden.id}` });
     expect(one.statusCode).toBe(404);

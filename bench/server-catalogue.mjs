@@ -1,0 +1,266 @@
+// Throughput of the catalogue's first page (100 products) on loopback: the backend on
+// its embedded database, the backend on PostgreSQL, and a bare Node HTTP server that
+// answers the very same bytes (the upper bound). 64 connections for 10 seconds each.
+//
+//   node bench/server-catalogue.mjs            (SEED_PRODUCTS=10000 by default)
+//   DATABASE_URL=postgres://... node bench/server-catalogue.mjs
+//
+// Without DATABASE_URL, a throwaway PostgreSQL cluster is started when Debian's
+// PostgreSQL is installed; otherwise the PostgreSQL run is skipped.
+import { spawn, spawnSync } from 'node:child_process';
+import { randomBytes } from 'node:crypto';
+import { chownSync, existsSync, mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import net from 'node:net';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import autocannon from 'autocannon';
+import pg from 'pg';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const tsx = join(root, 'node_modules', '.bin', 'tsx');
+const pagePath = '/api/v1/client/products?page=1&limit=100';
+const seedProducts = process.env.SEED_PRODUCTS ?? '10000';
+const connections = 64;
+const duration = Number(process.env.BENCH_DURATION ?? 10);
+// One client thread parses about 6,000 answers of this size per second: spread the
+// client over worker threads so that it is never the bound being measured.
+const workers = 4;
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.on('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
+
+async function waitFor(url, child, timeoutMs = 180_000) {
+  const deadline = Date.now() + timeoutMs;
+  while (Date.now() < deadline) {
+    if (child.exitCode !== null) throw new Error(`server exited with ${child.exitCode}`);
+    try {
+      const response = await fetch(url);
+      if (response.ok) return Buffer.from(await response.arrayBuffer());
+    } catch {
+      // not listening yet
+    }
+    await sleep(250);
+  }
+  throw new Error(`no answer from ${url}`);
+}
+
+function stop(child) {
+  if (child.exitCode !== null) return Promise.resolve();
+  return new Promise((resolve) => {
+    child.once('exit', resolve);
+    child.kill('SIGTERM');
+  });
+}
+
+async function startBackend(env) {
+  const port = await freePort();
+  const child = spawn(tsx, [join(root, 'server', 'src', 'main.ts')], {
+    cwd: root,
+    env: { ...process.env, ...env, PORT: String(port), HOST: '127.0.0.1', LOG_LEVEL: 'warn' },
+    stdio: ['ignore', 'inherit', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}${pagePath}`;
+  const body = await waitFor(url, child);
+  return { child, url, body };
+}
+
+function startBare(body) {
+  const script = `
+    const http = require('node:http');
+    const body = Buffer.from(process.env.BODY, 'base64');
+    http.createServer((req, res) => {
+      res.writeHead(200, { 'content-type': 'application/json; charset=utf-8', 'content-length': body.length });
+      res.end(body);
+    }).listen(Number(process.env.PORT), '127.0.0.1');`;
+  return freePort().then(async (port) => {
+    const child = spawn(process.execPath, ['-e', script], {
+      env: { ...process.env, PORT: String(port), BODY: body.toString('base64') },
+      stdio: 'inherit',
+    });
+    const url = `http://127.0.0.1:${port}/`;
+    await waitFor(url, child);
+    return { child, url };
+  });
+}
+
+async function measure(name, url) {
+  await autocannon({ url, connections, duration: 1, workers }); // warm-up
+  const result = await autocannon({ url, connections, duration, workers });
+  return {
+    name,
+    rps: result.requests.average,
+    p50: result.latency.p50,
+    p99: result.latency.p99,
+    errors: result.errors + result.timeouts + result.non2xx,
+  };
+}
+
+/** Checks that a price change is never followed by an answer with the old price. */
+async function staleAfterWrites(url, databaseUrl, rounds = 200) {
+  const client = new pg.Client({ connectionString: databaseUrl });
+  await client.connect();
+  let stale = 0;
+  try {
+    const first = JSON.parse(await (await fetch(url)).text()).items[0];
+    for (let i = 1; i <= rounds; i++) {
+      const price = first.price + i;
+      await client.query('UPDATE products SET price = $1 WHERE id = $2', [price, first.id]);
+      const page = JSON.parse(await (await fetch(url)).text());
+      if (page.items[0].price !== price) stale += 1;
+    }
+  } finally {
+    await client.end();
+  }
+  return { rounds, stale };
+}
+
+function postgresBinaries() {
+  const base = '/usr/lib/postgresql';
+  if (!existsSync(base)) return null;
+  const version = readdirSync(base).sort((a, b) => Number(b) - Number(a))[0];
+  return version ? join(base, version, 'bin') : null;
+}
+
+/** A throwaway cluster on loopback; as root it runs as the postgres account. */
+async function startCluster() {
+  const bin = postgresBinaries();
+  if (!bin) return null;
+  const dir = mkdtempSync(join(tmpdir(), 'tidora-bench-pg-'));
+  const asRoot = process.getuid?.() === 0;
+  const run = (command, args) => {
+    const [file, argv] = asRoot
+      ? ['runuser', ['-u', 'postgres', '--', join(bin, command), ...args]]
+      : [join(bin, command), args];
+    const result = spawnSync(file, argv, { stdio: ['ignore', 'ignore', 'inherit'] });
+    if (result.status !== 0) throw new Error(`${command} failed`);
+  };
+  const password = randomBytes(18).toString('hex');
+  writeFileSync(join(dir, 'pwfile'), `${password}\n`, { mode: 0o600 });
+  if (asRoot) {
+    const { uid, gid } = userIds('postgres');
+    chownSync(dir, uid, gid);
+    chownSync(join(dir, 'pwfile'), uid, gid);
+  }
+  const port = await freePort();
+  run('initdb', ['-D', join(dir, 'data'), '-U', 'tidora', `--pwfile=${join(dir, 'pwfile')}`, '--auth=scram-sha-256', '-E', 'UTF8', '--no-locale']);
+  run('pg_ctl', ['-D', join(dir, 'data'), '-l', join(dir, 'server.log'), '-w', '-o', `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c max_connections=200`, 'start']);
+  return {
+    url: `postgres://tidora:${password}@127.0.0.1:${port}/postgres`,
+    stop: () => {
+      run('pg_ctl', ['-D', join(dir, 'data'), '-m', 'fast', 'stop']);
+      rmSync(dir, { recursive: true, force: true });
+    },
+  };
+}
+
+function userIds(name) {
+  const result = spawnSync('id', ['-u', name], { encoding: 'utf8' });
+  const group = spawnSync('id', ['-g', name], { encoding: 'utf8' });
+  return { uid: Number(result.stdout.trim()), gid: Number(group.stdout.trim()) };
+}
+
+/** A fresh, empty database on the server, so the backend seeds it. */
+async function freshDatabase(adminUrl) {
+  const name = `tidora_bench_${randomBytes(4).toString('hex')}`;
+  const admin = new pg.Client({ connectionString: adminUrl });
+  await admin.connect();
+  await admin.query(`CREATE DATABASE ${name}`);
+  await admin.end();
+  const url = new URL(adminUrl);
+  url.pathname = `/${name}`;
+  return {
+    url: url.toString(),
+    drop: async () => {
+      const client = new pg.Client({ connectionString: adminUrl });
+      await client.connect();
+      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
+      await client.end();
+    },
+  };
+}
+
+async function main() {
+  const results = [];
+  const checks = [];
+  let body = null;
+
+  const dataDir = mkdtempSync(join(tmpdir(), 'tidora-bench-data-'));
+  try {
+    const embedded = await startBackend({ DATA_DIR: dataDir, SEED: '1', SEED_PRODUCTS: seedProducts });
+    body = embedded.body;
+    try {
+      results.push(await measure('backend + embedded PGlite', embedded.url));
+    } finally {
+      await stop(embedded.child);
+    }
+  } finally {
+    rmSync(dataDir, { recursive: true, force: true });
+  }
+
+  const cluster = process.env.DATABASE_URL ? null : await startCluster();
+  const adminUrl = process.env.DATABASE_URL ?? cluster?.url;
+  if (adminUrl) {
+    const database = await freshDatabase(adminUrl);
+    try {
+      const backend = await startBackend({
+        DATABASE_URL: database.url,
+        JWT_SECRET: randomBytes(32).toString('hex'),
+        SEED: '1',
+        SEED_PRODUCTS: seedProducts,
+      });
+      try {
+        results.push(await measure('backend + PostgreSQL', backend.url));
+        checks.push(await staleAfterWrites(backend.url, database.url));
+      } finally {
+        await stop(backend.child);
+      }
+    } finally {
+      await database.drop();
+      cluster?.stop();
+    }
+  } else {
+    console.log('PostgreSQL run skipped: set DATABASE_URL or install Debian’s postgresql.');
+  }
+
+  const bare = await startBare(body);
+  try {
+    results.unshift(await measure('bare Node HTTP (same bytes)', bare.url));
+  } finally {
+    await stop(bare.child);
+  }
+
+  const upper = results[0].rps;
+  console.log(
+    `GET ${pagePath}: ${body.length} bytes, ${seedProducts} products seeded, ` +
+      `${connections} connections over ${workers} client threads, ${duration} s each`,
+  );
+  console.log('target                          req/s    p50 ms  p99 ms  vs bare  errors');
+  for (const r of results) {
+    console.log(
+      `${r.name.padEnd(30)} ${r.rps.toFixed(0).padStart(7)} ${String(r.p50).padStart(8)} ` +
+        `${String(r.p99).padStart(7)} ${(r.rps / upper).toFixed(2).padStart(8)} ${String(r.errors).padStart(7)}`,
+    );
+  }
+  for (const check of checks) {
+    console.log(
+      `PostgreSQL: ${check.stale} stale answers in ${check.rounds} price changes each read back at once`,
+    );
+  }
+  console.log('aim: at least 0.50 of bare throughput, p99 under 25 ms, no stale price');
+}
+
+main().catch((error) => {
+  console.error(error);
+  process.exit(1);
+});
