@@ -33,6 +33,8 @@ export interface Config {
   publicUrl: string | null;
   firebaseProjectId: string | null;
   corsOrigins: string[];
+  /** Behind a reverse proxy: take the client address and scheme from X-Forwarded-*. */
+  trustProxy: boolean;
   rateLimits: RateLimits;
   logLevel: string;
 }
@@ -104,6 +106,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
       text(env.CORS_ORIGINS)
         ?.split(',')
         .map((o) => o.trim()) ?? defaultCorsOrigins,
+    trustProxy: flag(env.TRUST_PROXY, false),
     rateLimits: defaultRateLimits,
     logLevel: text(env.LOG_LEVEL) ?? 'info',
   };

@@ -1,5 +1,6 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
+import { z } from 'zod';
 
 /** A refusal the client should see: answered as `{"detail": "<French text>"}`. */
 export class HttpError extends Error {
@@ -58,11 +59,33 @@ function isJsonSyntaxError(error: FastifyError): boolean {
   return error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY';
 }
 
+const errorSchema = z.object({
+  detail: z.union([
+    z.string(),
+    z.array(
+      z.object({
+        loc: z.array(z.union([z.string(), z.number()])),
+        msg: z.string(),
+        type: z.string(),
+      }),
+    ),
+  ]),
+});
+
 /**
  * Every answer is JSON: refusals carry a French "detail", invalid input the 422 list,
  * and unexpected failures a fixed text (the cause goes to the log, never to the client).
  */
 export function installErrorHandling(app: FastifyInstance): void {
+  // Every route with response schemas also declares the error answers' shape.
+  app.addHook('onRoute', (route) => {
+    if (!route.schema?.response) return;
+    route.schema.response = {
+      '4xx': errorSchema,
+      '5xx': errorSchema,
+      ...(route.schema.response as Record<string, unknown>),
+    };
+  });
   app.setErrorHandler((error: FastifyError, request, reply) => {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
