@@ -51,6 +51,11 @@ describe('likes', () => {
       headers: bearer(awa.token),
     });
     expect(liked.json().map((p: { id: string }) => p.id)).toEqual([second, first]);
+    const othersList = await t.app.inject({
+      url: '/api/v1/client/interactions/user/liked-products',
+      headers: bearer(moussa.token),
+    });
+    expect(othersList.json().map((p: { id: string }) => p.id)).toEqual([first]);
 
     const removed = await like(awa.token, first);
     expect(removed.json()).toMatchObject({ removed: true, likes_count: 1 });
