@@ -59,10 +59,10 @@ export function AuthScreen() {
           onScroll={onSwipe}
           keyboardShouldPersistTaps="handled"
         >
-          <TabPage width={pageWidth} shown={currentTab === 0}>
+          <TabPage label={TABS[0]} width={pageWidth} shown={currentTab === 0}>
             <LoginTab />
           </TabPage>
-          <TabPage width={pageWidth} shown={currentTab === 1}>
+          <TabPage label={TABS[1]} width={pageWidth} shown={currentTab === 1}>
             <RegisterTab />
           </TabPage>
         </ScrollView>
@@ -73,21 +73,18 @@ export function AuthScreen() {
 
 /** One tab's content, scrolling vertically; the tab not shown is hidden from assistive tools. */
 function TabPage({
+  label,
   width,
   shown,
   children,
 }: {
+  label: string;
   width: number;
   shown: boolean;
   children: ReactNode;
 }) {
   return (
-    <View
-      style={{ width }}
-      accessibilityElementsHidden={!shown}
-      importantForAccessibility={shown ? 'auto' : 'no-hide-descendants'}
-      aria-hidden={!shown}
-    >
+    <View role="tabpanel" aria-label={label} style={{ width }} aria-hidden={!shown}>
       <ScrollView contentContainerStyle={styles.tabContent} keyboardShouldPersistTaps="handled">
         {children}
       </ScrollView>
@@ -130,7 +127,7 @@ function TabBar({ current, onSelect }: { current: number; onSelect: (index: numb
             key={label}
             accessibilityRole="tab"
             accessibilityLabel={label}
-            accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelect(index)}
             style={styles.tab}
           >

@@ -74,8 +74,7 @@ export function MainDashboard() {
             key={index}
             style={[StyleSheet.absoluteFill, index !== currentTab && hidden]}
             pointerEvents={index === currentTab ? 'auto' : 'none'}
-            accessibilityElementsHidden={index !== currentTab}
-            importantForAccessibility={index === currentTab ? 'auto' : 'no-hide-descendants'}
+            aria-hidden={index !== currentTab}
           >
             <Screen />
           </View>

@@ -1,0 +1,69 @@
+import { test as base, expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** The shop started for this run (shop-server.ts). */
+export const test = base.extend({
+  baseURL: async ({}, use) => {
+    await use(process.env.TIDORA_E2E_BASE_URL);
+  },
+});
+
+export { expect };
+
+export interface Account {
+  fullName: string;
+  email: string;
+  phone: string;
+  password: string;
+}
+
+let accounts = 0;
+
+export function newAccount(password = 'aquarium1'): Account {
+  accounts += 1;
+  return {
+    fullName: 'Marie Dupont',
+    email: `marie.${Date.now().toString(36)}${accounts}@exemple.fr`,
+    phone: '+33 6 12 34 56 78',
+    password,
+  };
+}
+
+/** Creates the account through the backend, as if the customer had registered earlier. */
+export async function registerThroughApi(request: APIRequestContext, account: Account) {
+  const response = await request.post('/api/v1/auth/register', {
+    data: {
+      full_name: account.fullName,
+      email: account.email,
+      password: account.password,
+      phone: account.phone,
+    },
+  });
+  expect(response.status()).toBe(201);
+}
+
+/** A first run: the splash, then the onboarding, left with "Passer". */
+export async function skipOnboarding(page: Page) {
+  await page.goto('/');
+  await expect(page.getByText('Chargement...')).toBeVisible();
+  await page.getByRole('button', { name: 'Passer' }).click();
+  await expect(page).toHaveURL(/\/auth$/);
+}
+
+export function tabPanel(page: Page, name: 'Connexion' | 'Inscription') {
+  return page.getByRole('tabpanel', { name });
+}
+
+export async function signIn(page: Page, email: string, password: string) {
+  const panel = tabPanel(page, 'Connexion');
+  await panel.getByRole('textbox', { name: 'Email' }).fill(email);
+  await panel.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(password);
+  await panel.getByRole('button', { name: 'Se connecter' }).click();
+}
+
+export async function expectDashboard(page: Page) {
+  await expect(page).toHaveURL(/\/dashboard$/);
+  for (const name of ['Accueil', 'Favoris', 'Catégories', 'Commandes', 'Profil']) {
+    await expect(page.getByRole('tab', { name })).toBeVisible();
+  }
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
+}

@@ -1,0 +1,43 @@
+import { expect, expectDashboard, newAccount, skipOnboarding, tabPanel, test } from '../fixtures';
+
+test('a first run shows the splash, then the onboarding', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Votre boutique aquatique')).toBeVisible();
+  await expect(page.getByText('Chargement...')).toBeVisible();
+  await expect(page.getByText('Bienvenue chez Tidora')).toBeVisible();
+  await expect(page).toHaveURL(/\/onboarding$/);
+  await expect(page.getByRole('button', { name: 'Suivant' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Passer' })).toBeVisible();
+});
+
+test('"Passer" leads to the sign-in tabs', async ({ page }) => {
+  await skipOnboarding(page);
+  await expect(page.getByRole('tab', { name: 'Connexion' })).toHaveAttribute(
+    'aria-selected',
+    'true',
+  );
+  await expect(page.getByRole('tab', { name: 'Inscription' })).toBeVisible();
+  await expect(page.getByText('Bon retour !')).toBeVisible();
+});
+
+test('a newcomer registers with a weak but valid password and lands on the dashboard; a restart goes straight back to it', async ({
+  page,
+}) => {
+  const account = newAccount('abcdefgh');
+  await skipOnboarding(page);
+  await page.getByRole('tab', { name: 'Inscription' }).click();
+  const form = tabPanel(page, 'Inscription');
+  await form.getByRole('textbox', { name: 'Nom complet' }).fill(account.fullName);
+  await form.getByRole('textbox', { name: 'Email' }).fill(account.email);
+  await form.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
+  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(account.password);
+  await form.getByRole('textbox', { name: 'Confirmer le mot de passe' }).fill(account.password);
+  await expect(form.getByText('Faible')).toBeVisible();
+  await form.getByRole('checkbox').click();
+  await form.getByRole('button', { name: "S'inscrire" }).click();
+  await expectDashboard(page);
+
+  await page.goto('/');
+  await expect(page.getByText('Chargement...')).toBeVisible();
+  await expectDashboard(page);
+});
