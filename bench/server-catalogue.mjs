@@ -94,11 +94,10 @@ function startBare(body) {
   });
 }
 
-async function measure(name, url) {
+async function measure(url) {
   await autocannon({ url, connections, duration: 1, workers }); // warm-up
   const result = await autocannon({ url, connections, duration, workers });
   return {
-    name,
     rps: result.requests.average,
     p50: result.latency.p50,
     p99: result.latency.p99,
@@ -153,8 +152,27 @@ async function startCluster() {
     chownSync(join(dir, 'pwfile'), uid, gid);
   }
   const port = await freePort();
-  run('initdb', ['-D', join(dir, 'data'), '-U', 'tidora', `--pwfile=${join(dir, 'pwfile')}`, '--auth=scram-sha-256', '-E', 'UTF8', '--no-locale']);
-  run('pg_ctl', ['-D', join(dir, 'data'), '-l', join(dir, 'server.log'), '-w', '-o', `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c max_connections=200`, 'start']);
+  run('initdb', [
+    '-D',
+    join(dir, 'data'),
+    '-U',
+    'tidora',
+    `--pwfile=${join(dir, 'pwfile')}`,
+    '--auth=scram-sha-256',
+    '-E',
+    'UTF8',
+    '--no-locale',
+  ]);
+  run('pg_ctl', [
+    '-D',
+    join(dir, 'data'),
+    '-l',
+    join(dir, 'server.log'),
+    '-w',
+    '-o',
+    `-c listen_addresses=127.0.0.1 -p ${port} -k ${dir} -c max_connections=200`,
+    'start',
+  ]);
   return {
     url: `postgres://tidora:${password}@127.0.0.1:${port}/postgres`,
     stop: () => {
@@ -190,74 +208,84 @@ async function freshDatabase(adminUrl) {
   };
 }
 
+const median = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
+
 async function main() {
-  const results = [];
+  const rounds = Number(process.env.BENCH_ROUNDS ?? 3);
+  const targets = [];
+  const cleanups = [];
   const checks = [];
-  let body = null;
-
-  const dataDir = mkdtempSync(join(tmpdir(), 'tidora-bench-data-'));
   try {
-    const embedded = await startBackend({ DATA_DIR: dataDir, SEED: '1', SEED_PRODUCTS: seedProducts });
-    body = embedded.body;
-    try {
-      results.push(await measure('backend + embedded PGlite', embedded.url));
-    } finally {
-      await stop(embedded.child);
-    }
-  } finally {
-    rmSync(dataDir, { recursive: true, force: true });
-  }
+    const dataDir = mkdtempSync(join(tmpdir(), 'tidora-bench-data-'));
+    cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
+    const embedded = await startBackend({
+      DATA_DIR: dataDir,
+      SEED: '1',
+      SEED_PRODUCTS: seedProducts,
+    });
+    cleanups.push(() => stop(embedded.child));
+    const bare = await startBare(embedded.body);
+    cleanups.push(() => stop(bare.child));
+    targets.push({ name: 'bare Node HTTP (same bytes)', url: bare.url, runs: [] });
+    targets.push({ name: 'backend + embedded PGlite', url: embedded.url, runs: [] });
 
-  const cluster = process.env.DATABASE_URL ? null : await startCluster();
-  const adminUrl = process.env.DATABASE_URL ?? cluster?.url;
-  if (adminUrl) {
-    const database = await freshDatabase(adminUrl);
-    try {
+    const cluster = process.env.DATABASE_URL ? null : await startCluster();
+    if (cluster) cleanups.push(() => cluster.stop());
+    const adminUrl = process.env.DATABASE_URL ?? cluster?.url;
+    let postgresDatabase = null;
+    if (adminUrl) {
+      postgresDatabase = await freshDatabase(adminUrl);
+      cleanups.push(() => postgresDatabase.drop());
       const backend = await startBackend({
-        DATABASE_URL: database.url,
+        DATABASE_URL: postgresDatabase.url,
         JWT_SECRET: randomBytes(32).toString('hex'),
         SEED: '1',
         SEED_PRODUCTS: seedProducts,
       });
-      try {
-        results.push(await measure('backend + PostgreSQL', backend.url));
-        checks.push(await staleAfterWrites(backend.url, database.url));
-      } finally {
-        await stop(backend.child);
-      }
-    } finally {
-      await database.drop();
-      cluster?.stop();
+      cleanups.push(() => stop(backend.child));
+      targets.push({ name: 'backend + PostgreSQL', url: backend.url, runs: [] });
+    } else {
+      console.log('PostgreSQL run skipped: set DATABASE_URL or install Debian’s postgresql.');
     }
-  } else {
-    console.log('PostgreSQL run skipped: set DATABASE_URL or install Debian’s postgresql.');
-  }
 
-  const bare = await startBare(body);
-  try {
-    results.unshift(await measure('bare Node HTTP (same bytes)', bare.url));
+    // Rounds alternate between the targets, so a busy moment of the machine does not
+    // fall on one target only; the median round of each is reported.
+    for (let round = 0; round < rounds; round++) {
+      for (const target of targets) target.runs.push(await measure(target.url));
+    }
+    if (postgresDatabase) {
+      const postgres = targets[targets.length - 1];
+      checks.push(await staleAfterWrites(postgres.url, postgresDatabase.url));
+    }
+
+    const upper = median(targets[0].runs.map((run) => run.rps));
+    console.log(
+      `GET ${pagePath}: ${embedded.body.length} bytes, ${seedProducts} products seeded, ` +
+        `${connections} connections over ${workers} client threads, ${rounds} rounds of ${duration} s`,
+    );
+    console.log(
+      'target                          req/s    p50 ms  p99 ms  vs bare  errors  rounds (req/s)',
+    );
+    for (const { name, runs } of targets) {
+      const rps = median(runs.map((run) => run.rps));
+      const p50 = median(runs.map((run) => run.p50));
+      const p99 = median(runs.map((run) => run.p99));
+      const errors = runs.reduce((sum, run) => sum + run.errors, 0);
+      console.log(
+        `${name.padEnd(30)} ${rps.toFixed(0).padStart(7)} ${String(p50).padStart(8)} ` +
+          `${String(p99).padStart(7)} ${(rps / upper).toFixed(2).padStart(8)} ${String(errors).padStart(7)}  ` +
+          runs.map((run) => run.rps.toFixed(0)).join(' / '),
+      );
+    }
+    for (const check of checks) {
+      console.log(
+        `PostgreSQL: ${check.stale} stale answers in ${check.rounds} price changes each read back at once`,
+      );
+    }
+    console.log('aim: at least 0.50 of bare throughput, p99 under 25 ms, no stale price');
   } finally {
-    await stop(bare.child);
+    for (const cleanup of cleanups.reverse()) await cleanup();
   }
-
-  const upper = results[0].rps;
-  console.log(
-    `GET ${pagePath}: ${body.length} bytes, ${seedProducts} products seeded, ` +
-      `${connections} connections over ${workers} client threads, ${duration} s each`,
-  );
-  console.log('target                          req/s    p50 ms  p99 ms  vs bare  errors');
-  for (const r of results) {
-    console.log(
-      `${r.name.padEnd(30)} ${r.rps.toFixed(0).padStart(7)} ${String(r.p50).padStart(8)} ` +
-        `${String(r.p99).padStart(7)} ${(r.rps / upper).toFixed(2).padStart(8)} ${String(r.errors).padStart(7)}`,
-    );
-  }
-  for (const check of checks) {
-    console.log(
-      `PostgreSQL: ${check.stale} stale answers in ${check.rounds} price changes each read back at once`,
-    );
-  }
-  console.log('aim: at least 0.50 of bare throughput, p99 under 25 ms, no stale price');
 }
 
 main().catch((error) => {

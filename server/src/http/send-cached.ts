@@ -7,10 +7,10 @@ import type { FastifyReply } from 'fastify';
 export async function sendCached(
   reply: FastifyReply,
   key: string,
-  build: () => Promise<unknown>,
+  build: (version: string) => Promise<unknown>,
 ): Promise<FastifyReply> {
-  const body = await reply.server.catalogueCache.get(key, async () =>
-    Buffer.from(JSON.stringify(await build())),
+  const body = await reply.server.catalogueCache.get(key, async (version) =>
+    Buffer.from(JSON.stringify(await build(version))),
   );
   return reply.header('content-type', 'application/json; charset=utf-8').send(body);
 }

@@ -151,12 +151,13 @@ describe('product pages', () => {
   });
 
   it('hides inactive products', async () => {
-    const { items } = await firstPage();
+    const { items, total } = await firstPage();
     const hidden = items[1];
     if (!hidden) throw new Error('empty catalogue');
     await t.app.db.update(products).set({ isActive: false }).where(eq(products.id, hidden.id));
     const after = await firstPage();
     expect(after.items.some((p) => p.id === hidden.id)).toBe(false);
+    expect(after.total).toBe(total - 1);
     const one = await t.app.inject({ url: `/api/v1/client/products/${hidden.id}` });
     expect(one.statusCode).toBe(404);
   });

@@ -8,6 +8,7 @@ import {
 } from '../domain/catalogue/product-json.js';
 import { listCategories, newestOfCategory } from '../domain/catalogue/product-queries.js';
 import { publicBase } from '../domain/catalogue/public-url.js';
+import { countsAt, totalOf } from '../domain/catalogue/visible-counts.js';
 import { queryBoolean, queryInteger } from '../http/query-fields.js';
 import { sendCached } from '../http/send-cached.js';
 
@@ -35,10 +36,17 @@ export const categoryRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request, reply) => {
       const base = publicBase(request);
       const { skip, limit, is_active } = request.query;
-      return sendCached(reply, `${base}|categories|${skip}|${limit}|${is_active}`, async () => {
-        const rows = await listCategories(app.db, { skip, limit, isActive: is_active });
-        return rows.map((row) => categoryJson(base, row.category, row.productsCount));
-      });
+      return sendCached(
+        reply,
+        `${base}|categories|${skip}|${limit}|${is_active}`,
+        async (version) => {
+          const [rows, counts] = await Promise.all([
+            listCategories(app.db, { skip, limit, isActive: is_active }),
+            countsAt(app, version),
+          ]);
+          return rows.map((category) => categoryJson(base, category, totalOf(counts, category.id)));
+        },
+      );
     },
   );
 
@@ -53,15 +61,19 @@ export const categoryRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request, reply) => {
       const base = publicBase(request);
       const { products_per_category: perCategory, is_active } = request.query;
-      return sendCached(reply, `${base}|with-products|${perCategory}|${is_active}`, async () => {
-        const rows = await listCategories(app.db, { skip: 0, limit: 100, isActive: is_active });
+      const key = `${base}|with-products|${perCategory}|${is_active}`;
+      return sendCached(reply, key, async (version) => {
+        const [rows, counts] = await Promise.all([
+          listCategories(app.db, { skip: 0, limit: 100, isActive: is_active }),
+          countsAt(app, version),
+        ]);
         return Promise.all(
-          rows.map(async ({ category, productsCount }) => ({
-            category: categoryJson(base, category, productsCount),
+          rows.map(async (category) => ({
+            category: categoryJson(base, category, totalOf(counts, category.id)),
             recent_products: (await newestOfCategory(app.db, category.id, perCategory)).map((p) =>
               productJson(base, p),
             ),
-            total_products_count: productsCount,
+            total_products_count: totalOf(counts, category.id),
           })),
         );
       });

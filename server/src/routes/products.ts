@@ -3,6 +3,7 @@ import { z } from 'zod';
 import { productJson, productSchema } from '../domain/catalogue/product-json.js';
 import { findVisibleProduct, listProducts } from '../domain/catalogue/product-queries.js';
 import { publicBase } from '../domain/catalogue/public-url.js';
+import { countsAt, totalOf } from '../domain/catalogue/visible-counts.js';
 import { HttpError } from '../http/errors.js';
 import { idField, queryInteger } from '../http/query-fields.js';
 import { sendCached } from '../http/send-cached.js';
@@ -30,20 +31,21 @@ export const productRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request, reply) => {
       const base = publicBase(request);
       const { page, limit, category_id: categoryId } = request.query;
-      return sendCached(
-        reply,
-        `${base}|products|${page}|${limit}|${categoryId ?? ''}`,
-        async () => {
-          const result = await listProducts(app.db, { page, limit, categoryId });
-          return {
-            items: result.items.map((product) => productJson(base, product)),
-            total: result.total,
-            page,
-            pages: Math.ceil(result.total / limit),
-            limit,
-          };
-        },
-      );
+      const key = `${base}|products|${page}|${limit}|${categoryId ?? ''}`;
+      return sendCached(reply, key, async (version) => {
+        const [items, counts] = await Promise.all([
+          listProducts(app.db, { page, limit, categoryId }),
+          countsAt(app, version),
+        ]);
+        const total = totalOf(counts, categoryId);
+        return {
+          items: items.map((product) => productJson(base, product)),
+          total,
+          page,
+          pages: Math.ceil(total / limit),
+          limit,
+        };
+      });
     },
   );
 

@@ -28,13 +28,14 @@ export class PageCache {
   private readonly loading = new Map<string, Promise<Buffer>>();
   private readonly now: () => number;
   private versionRead: Promise<string> | null = null;
+  private remembered = { version: '', values: new Map<string, Promise<unknown>>() };
   private nextVersionRead: Promise<string> | null = null;
 
   constructor(private readonly options: PageCacheOptions) {
     this.now = options.now ?? Date.now;
   }
 
-  async get(key: string, load: () => Promise<Buffer>): Promise<Buffer> {
+  async get(key: string, load: (version: string) => Promise<Buffer>): Promise<Buffer> {
     const version = await this.currentVersion();
     const entry = this.entries.get(key);
     const age = entry ? this.now() - entry.loadedAt : Infinity;
@@ -44,6 +45,22 @@ export class PageCache {
       return entry.body;
     }
     return this.reload(key, version, load);
+  }
+
+  /**
+   * A value that changes only with the catalogue version (counts of visible products),
+   * computed once per version and shared by the loads of that version.
+   */
+  remember<T>(key: string, version: string, compute: () => Promise<T>): Promise<T> {
+    if (this.remembered.version !== version) this.remembered = { version, values: new Map() };
+    const values = this.remembered.values;
+    let value = values.get(key) as Promise<T> | undefined;
+    if (!value) {
+      value = compute();
+      value.catch(() => values.delete(key));
+      values.set(key, value);
+    }
+    return value;
   }
 
   /** A version read that starts no earlier than this call. */
@@ -64,12 +81,16 @@ export class PageCache {
     return this.nextVersionRead;
   }
 
-  private reload(key: string, version: string, load: () => Promise<Buffer>): Promise<Buffer> {
+  private reload(
+    key: string,
+    version: string,
+    load: (version: string) => Promise<Buffer>,
+  ): Promise<Buffer> {
     const loadKey = `${version}\u0000${key}`;
     const running = this.loading.get(loadKey);
     if (running) return running;
     const loadedAt = this.now();
-    const promise = load()
+    const promise = load(version)
       .then((body) => {
         const current = this.entries.get(key);
         if (!current || current.loadedAt <= loadedAt) this.store(key, { body, version, loadedAt });

@@ -19,7 +19,7 @@ function visible(...conditions: (SQL | undefined)[]): SQL | undefined {
   return and(eq(products.isActive, true), eq(categories.isActive, true), ...conditions);
 }
 
-const newestFirst = [desc(products.createdAt), desc(products.id)];
+const newestFirst = [desc(products.createdAt), asc(products.id)];
 
 export async function findVisibleProduct(db: Db, id: string): Promise<ProductWithCategory | null> {
   const rows = await db
@@ -41,34 +41,31 @@ export async function findProductsByIds(db: Db, ids: string[]): Promise<ProductW
   return withCategory(rows);
 }
 
-export interface ProductPage {
-  items: ProductWithCategory[];
-  total: number;
-}
-
+/** The products of one page (active ones of active categories, newest first). */
 export async function listProducts(
   db: Db,
   options: { page: number; limit: number; categoryId?: string },
-): Promise<ProductPage> {
-  const where = visible(
-    options.categoryId ? eq(products.categoryId, options.categoryId) : undefined,
-  );
-  const [rows, [totals]] = await Promise.all([
-    db
-      .select(productColumns)
-      .from(products)
-      .innerJoin(categories, eq(categories.id, products.categoryId))
-      .where(where)
-      .orderBy(...newestFirst)
-      .limit(options.limit)
-      .offset((options.page - 1) * options.limit),
-    db
-      .select({ total: count() })
-      .from(products)
-      .innerJoin(categories, eq(categories.id, products.categoryId))
-      .where(where),
-  ]);
-  return { items: withCategory(rows), total: totals?.total ?? 0 };
+): Promise<ProductWithCategory[]> {
+  const rows = await db
+    .select(productColumns)
+    .from(products)
+    .innerJoin(categories, eq(categories.id, products.categoryId))
+    .where(visible(options.categoryId ? eq(products.categoryId, options.categoryId) : undefined))
+    .orderBy(...newestFirst)
+    .limit(options.limit)
+    .offset((options.page - 1) * options.limit);
+  return withCategory(rows);
+}
+
+/** How many products customers can see in each category (absent: none). */
+export async function visibleProductCounts(db: Db): Promise<Map<string, number>> {
+  const rows = await db
+    .select({ categoryId: products.categoryId, visible: count() })
+    .from(products)
+    .innerJoin(categories, eq(categories.id, products.categoryId))
+    .where(visible())
+    .groupBy(products.categoryId);
+  return new Map(rows.map((row) => [row.categoryId, row.visible]));
 }
 
 export async function newestOfCategory(
@@ -86,23 +83,15 @@ export async function newestOfCategory(
   return withCategory(rows);
 }
 
-export interface CategoryWithCount {
-  category: CategoryRow;
-  productsCount: number;
-}
-
 export async function listCategories(
   db: Db,
   options: { skip: number; limit: number; isActive?: boolean },
-): Promise<CategoryWithCount[]> {
-  const rows = await db
-    .select({ category: categories, productsCount: count(products.id) })
+): Promise<CategoryRow[]> {
+  return db
+    .select()
     .from(categories)
-    .leftJoin(products, and(eq(products.categoryId, categories.id), eq(products.isActive, true)))
     .where(options.isActive === undefined ? undefined : eq(categories.isActive, options.isActive))
-    .groupBy(categories.id)
     .orderBy(asc(categories.position), asc(categories.name))
     .offset(options.skip)
     .limit(options.limit);
-  return rows;
 }
