@@ -49,7 +49,7 @@ export function FormTitle({ title, subtitle }: { title: string; subtitle: string
       <Text
         style={[
           isTablet ? theme.text.bodyLarge : theme.text.bodyMedium,
-          { color: theme.colors.hint },
+          { color: theme.colors.hint, lineHeight: isTablet ? 24 : 20 },
         ]}
       >
         {subtitle}

@@ -1,0 +1,75 @@
+import { act, render } from '@testing-library/react-native';
+
+import { AuthProvider } from '@/app/providers/auth-provider';
+import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
+import { ChangeNotifier } from '@/core/change-notifier';
+import { pushReplacementNamed } from '@/core/navigation';
+import { StateRegistryProvider } from '@/core/state-hooks';
+import { StateRegistry } from '@/core/state-registry';
+
+import { SplashScreen } from './splash-screen';
+
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  pushReplacementNamed: jest.fn(),
+}));
+
+class FakeSession extends ChangeNotifier {
+  constructor(
+    public isLoading: boolean,
+    public isAuthenticated: boolean,
+  ) {
+    super();
+  }
+}
+
+async function showSplash(session: FakeSession) {
+  const registry = new StateRegistry().register({
+    key: AuthProvider,
+    create: () => session as unknown as AuthProvider,
+  });
+  render(
+    <StateRegistryProvider registry={registry}>
+      <SplashScreen />
+    </StateRegistryProvider>,
+  );
+}
+
+const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
+
+beforeEach(async () => {
+  jest.mocked(pushReplacementNamed).mockClear();
+  await (await obtainPreferences()).remove(StorageKeys.hasSeenOnboarding);
+});
+
+afterEach(() => jest.useRealTimers());
+
+describe('SplashScreen', () => {
+  it.each<[string, boolean, boolean | null, string]>([
+    ['a first run', false, null, '/onboarding'],
+    ['a visitor who saw the onboarding', false, true, '/auth'],
+    ['a restored session, onboarding never seen', true, null, '/dashboard'],
+  ])('sends %s on after 2.4 s', async (_, signedIn, seen, route) => {
+    if (seen !== null)
+      await (await obtainPreferences()).setBool(StorageKeys.hasSeenOnboarding, seen);
+    // Only now: the store's writes land on a real macrotask.
+    jest.useFakeTimers();
+    await showSplash(new FakeSession(false, signedIn));
+    await advance(2399);
+    expect(pushReplacementNamed).not.toHaveBeenCalled();
+    await advance(1);
+    expect(pushReplacementNamed).toHaveBeenCalledWith(route);
+  });
+
+  it('waits for a slow session check, however long it takes', async () => {
+    const session = new FakeSession(true, false);
+    jest.useFakeTimers();
+    await showSplash(session);
+    await advance(5000);
+    expect(pushReplacementNamed).not.toHaveBeenCalled();
+    session.isLoading = false;
+    session.isAuthenticated = true;
+    await advance(100);
+    expect(pushReplacementNamed).toHaveBeenCalledWith('/dashboard');
+  });
+});
