@@ -150,6 +150,48 @@ describe('session check', () => {
     expect(onAuthenticated).toHaveBeenCalledTimes(1);
   });
 
+  it.each<[string, { status?: number; body?: unknown }, [boolean, boolean, string | null][]]>([
+    [
+      'a fresh profile',
+      { body: profile({ full_name: 'À jour' }) },
+      [
+        [true, true, 'En cache'],
+        [true, true, 'À jour'],
+        [false, true, 'À jour'],
+      ],
+    ],
+    [
+      'a rejected session',
+      { status: 401 },
+      [
+        [true, true, 'En cache'],
+        [true, false, null],
+        [false, false, null],
+      ],
+    ],
+    [
+      'a server failure',
+      { status: 500 },
+      [
+        [true, true, 'En cache'],
+        [false, true, 'En cache'],
+      ],
+    ],
+  ])('announces each step of a restored session answered with %s', async (_name, answer, seen) => {
+    await storeSession(JSON.stringify(profile({ full_name: 'En cache' })));
+    server.on('GET /auth/me', answer);
+    const api = new ApiService({ baseUrl: server.baseUrl });
+    const auth = new AuthProvider(api, new GoogleAuthService(google));
+    const states: [boolean, boolean, string | null][] = [];
+    auth.addListener(() =>
+      states.push([auth.isLoading, auth.isAuthenticated, auth.user?.fullName ?? null]),
+    );
+
+    await auth.sessionChecked;
+
+    expect(states).toEqual(seen);
+  });
+
   it('ignores a cached user that is not an object and caches the fresh profile', async () => {
     await storeSession('[1, 2]');
     server.on('GET /auth/me', { body: profile({ full_name: 'À jour' }) });
