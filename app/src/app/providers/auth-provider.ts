@@ -1,3 +1,4 @@
+import { isJsonObject } from '@/app/models/json-decoding';
 import { User } from '@/app/models/user';
 import type { AuthResponse } from '@/app/models/user';
 import type { ApiService } from '@/app/services/api/api-service';
@@ -154,9 +155,7 @@ export class AuthProvider extends ChangeNotifier {
     obtain: () => Promise<AuthResponse | null>,
     registersPushToken: boolean,
   ): Promise<boolean> {
-    this._isLoading = true;
-    this._errorMessage = null;
-    this.notifyListeners();
+    this._startOperation();
     try {
       const answer = await obtain();
       if (!answer) {
@@ -180,18 +179,12 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this._errorMessage = this._getErrorMessage(error);
-      this.notifyListeners();
-      this._isLoading = false;
-      this.notifyListeners();
-      return false;
+      return this._failOperation(error);
     }
   }
 
   private async _accountRequest(call: () => Promise<unknown>): Promise<boolean> {
-    this._isLoading = true;
-    this._errorMessage = null;
-    this.notifyListeners();
+    this._startOperation();
     try {
       await call();
       this.notifyListeners();
@@ -199,12 +192,23 @@ export class AuthProvider extends ChangeNotifier {
       this.notifyListeners();
       return true;
     } catch (error) {
-      this._errorMessage = this._getErrorMessage(error);
-      this.notifyListeners();
-      this._isLoading = false;
-      this.notifyListeners();
-      return false;
+      return this._failOperation(error);
     }
+  }
+
+  private _startOperation(): void {
+    this._isLoading = true;
+    this._errorMessage = null;
+    this.notifyListeners();
+  }
+
+  /** The text first, then the end of loading: each is announced. */
+  private _failOperation(error: unknown): false {
+    this._errorMessage = this._getErrorMessage(error);
+    this.notifyListeners();
+    this._isLoading = false;
+    this.notifyListeners();
+    return false;
   }
 
   /** The callback's own failures are not the session's: they are ignored. */
@@ -280,9 +284,7 @@ function cachedUserIn(preferences: PreferencesStore): User | null {
     const text = preferences.getString(StorageKeys.cachedUser);
     if (!text) return null;
     const json: unknown = JSON.parse(text);
-    return typeof json === 'object' && json !== null && !Array.isArray(json)
-      ? User.fromJson(json)
-      : null;
+    return isJsonObject(json) ? User.fromJson(json) : null;
   } catch {
     return null;
   }
