@@ -91,15 +91,8 @@ export class CartProvider extends ChangeNotifier {
   async incrementQuantity(cartItemId: string): Promise<boolean> {
     const line = this._items.find((item) => item.id === cartItemId);
     if (!line) return false;
-    try {
-      if (line.quantity >= line.product.stock) return this._refuse('Stock maximum atteint');
-      this._replace(line, line.quantity + 1);
-      await this._saveCart();
-      this.notifyListeners();
-      return true;
-    } catch {
-      return this._refuse('Erreur lors de la mise à jour');
-    }
+    if (line.quantity >= line.product.stock) return this._refuse('Stock maximum atteint');
+    return this._changeQuantity(line, line.quantity + 1);
   }
 
   /** At quantity 1 the line is removed instead. Leaves an earlier `error` in place on success. */
@@ -107,14 +100,7 @@ export class CartProvider extends ChangeNotifier {
     const line = this._items.find((item) => item.id === cartItemId);
     if (!line) return false;
     if (line.quantity <= 1) return this.removeFromCart(cartItemId);
-    try {
-      this._replace(line, line.quantity - 1);
-      await this._saveCart();
-      this.notifyListeners();
-      return true;
-    } catch {
-      return this._refuse('Erreur lors de la mise à jour');
-    }
+    return this._changeQuantity(line, line.quantity - 1);
   }
 
   /** Removes the stored key rather than saving an empty list. */
@@ -129,6 +115,17 @@ export class CartProvider extends ChangeNotifier {
     } catch (error) {
       log(`❌ Erreur clearCart: ${error}`);
       return this._refuse('Erreur lors du vidage du panier');
+    }
+  }
+
+  private async _changeQuantity(line: CartItem, quantity: number): Promise<boolean> {
+    try {
+      this._replace(line, quantity);
+      await this._saveCart();
+      this.notifyListeners();
+      return true;
+    } catch {
+      return this._refuse('Erreur lors de la mise à jour');
     }
   }
 
