@@ -15,7 +15,6 @@ import { createFirebaseVerifier, type FirebaseVerifier } from './domain/auth/fir
 import { RateLimiter } from './domain/auth/rate-limiter.js';
 import { OutboxMailer, SmtpMailer, type Mailer } from './domain/mail/mailer.js';
 import { PageCache } from './domain/catalogue/page-cache.js';
-import { catalogueVersionSource } from './domain/catalogue/catalogue-version.js';
 import { UserStatsRegistry } from './domain/user-stats.js';
 import { installErrorHandling } from './http/errors.js';
 import { installJsonParser } from './http/json-body.js';
@@ -108,7 +107,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   app.decorate(
     'catalogueCache',
     new PageCache({
-      readVersion: await catalogueVersionSource(database),
+      readVersion: await database.catalogueVersionReader(),
       refreshAfterMs: 500,
       maxAgeMs: 1000,
       maxEntries: 2000,

@@ -10,13 +10,14 @@ export type Db = PgDatabase<PgQueryResultHKT, typeof schema>;
 
 /** The open database: the Drizzle handle plus the few raw operations the frame needs. */
 export interface Database {
-  /** The embedded database belongs to this process alone; a server may have other clients. */
-  kind: 'embedded' | 'server';
   db: Db;
   /** Runs one or more SQL statements without parameters (migrations). */
   exec(sql: string): Promise<void>;
-  /** Calls `onNotify` for every NOTIFY on `channel`. */
-  listen(channel: string, onNotify: () => void): Promise<void>;
+  /**
+   * A reader of the catalogue version that triggers raise with every change to what a
+   * product page shows; it sees every change committed before the read starts.
+   */
+  catalogueVersionReader(): Promise<() => Promise<string>>;
   close(): Promise<void>;
 }
 
@@ -37,10 +38,15 @@ async function openPglite(dataDir: string | null): Promise<Database> {
   const client = dataDir ? await PGlite.create(dataDir) : await PGlite.create();
   const db = drizzlePglite(client, { schema }) as unknown as Db;
   return {
-    kind: 'embedded',
     db,
-    listen: async (channel, onNotify) => {
-      await client.listen(channel, onNotify);
+    // The embedded database has no client but this process, and it delivers a change's
+    // notification before the writing query resolves: a counter in memory is exact.
+    catalogueVersionReader: async () => {
+      let changes = 0;
+      await client.listen('catalogue_changed', () => {
+        changes += 1;
+      });
+      return () => Promise.resolve(String(changes));
     },
     exec: async (sql) => {
       try {
@@ -60,17 +66,26 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Data
   // An idle client that loses its connection must not bring the process down.
   pool.on('error', () => undefined);
   const db = drizzlePg(pool, { schema }) as unknown as Db;
-  const listeners: pg.PoolClient[] = [];
+  let versionClient: pg.PoolClient | null = null;
   return {
-    kind: 'server',
     db,
-    listen: async (channel, onNotify) => {
-      const client = await pool.connect();
-      listeners.push(client);
-      client.on('notification', (message) => {
-        if (message.channel === channel) onNotify();
-      });
-      await client.query(`LISTEN ${pg.escapeIdentifier(channel)}`);
+    // A server may have other writers: read the version row, which each change raises in
+    // its own transaction. One connection and one prepared statement keep the read cheap.
+    catalogueVersionReader: async () => async () => {
+      versionClient ??= await pool.connect();
+      const client = versionClient;
+      try {
+        const result = await client.query<[string]>({
+          name: 'catalogue-version',
+          text: 'SELECT version FROM catalogue_state WHERE id = 1',
+          rowMode: 'array',
+        });
+        return String(result.rows[0]?.[0] ?? 0);
+      } catch (error) {
+        versionClient = null;
+        client.release(true);
+        throw error;
+      }
     },
     exec: async (sql) => {
       const client = await pool.connect();
@@ -85,7 +100,7 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Data
       }
     },
     close: async () => {
-      for (const client of listeners) client.release();
+      versionClient?.release();
       await pool.end();
     },
   };
