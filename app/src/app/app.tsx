@@ -8,7 +8,11 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
-import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  useSafeAreaInsets,
+} from 'react-native-safe-area-context';
 
 import {
   configureRouteCheck,
@@ -51,7 +55,7 @@ export function TidoraApp() {
   const theme = useThemeTransition(AppTheme.forMode(themeMode));
   return (
     <GestureHandlerRootView style={styles.fill}>
-      <SafeAreaProvider>
+      <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppThemeContext.Provider value={theme}>
           <StatusBar style={theme.isDark ? 'light' : 'dark'} />
           <NavigationContainer

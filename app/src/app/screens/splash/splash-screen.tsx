@@ -25,8 +25,6 @@ const TEXT_DELAY_MS = 400;
 const HOLD_MS = 2000;
 const SESSION_POLL_MS = 100;
 
-const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
 /** The brand for a short animated moment while the stored session is checked. */
 export function SplashScreen() {
   const theme = useAppTheme();
@@ -37,6 +35,16 @@ export function SplashScreen() {
   const progress = useSharedValue(0);
 
   useEffect(() => {
+    // Pending waits are dropped with the screen; a dropped wait never resumes its sequence.
+    const timers = new Set<ReturnType<typeof setTimeout>>();
+    const wait = (ms: number) =>
+      new Promise<void>((resolve) => {
+        const timer = setTimeout(() => {
+          timers.delete(timer);
+          resolve();
+        }, ms);
+        timers.add(timer);
+      });
     const _navigateToNextScreen = async () => {
       while (auth.isLoading) {
         await wait(SESSION_POLL_MS);
@@ -63,6 +71,7 @@ export function SplashScreen() {
       if (mounted()) await _navigateToNextScreen();
     };
     void _startSplashSequence();
+    return () => timers.forEach(clearTimeout);
   }, [auth, logo, mounted, progress, text]);
 
   const backdrop = theme.isDark

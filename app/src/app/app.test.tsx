@@ -1,0 +1,126 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { ChangeNotifier } from '@/core/change-notifier';
+import {
+  canPop,
+  currentRouteName,
+  pop,
+  pushNamed,
+  pushNamedAndRemoveUntil,
+  pushPage,
+  pushReplacementNamed,
+  showBottomSheet,
+  withName,
+} from '@/core/navigation';
+import { StateRegistryProvider } from '@/core/state-hooks';
+import { StateRegistry } from '@/core/state-registry';
+
+import { mixThemes, TidoraApp } from './app';
+import { AuthProvider } from './providers/auth-provider';
+import { ThemeProvider } from './providers/theme-provider';
+import { RouteArgumentError } from './routes';
+
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
+
+class StillChecking extends ChangeNotifier {
+  isLoading = true;
+  isAuthenticated = false;
+}
+
+async function showApp() {
+  const registry = new StateRegistry()
+    .register({ key: ThemeProvider, create: () => new ThemeProvider() })
+    .register({ key: AuthProvider, create: () => new StillChecking() as unknown as AuthProvider });
+  render(
+    <StateRegistryProvider registry={registry}>
+      <TidoraApp />
+    </StateRegistryProvider>,
+  );
+  await act(async () => {});
+  return registry;
+}
+
+const go = (step: () => unknown) => act(async () => void step());
+
+describe('TidoraApp navigation', () => {
+  it('opens on the splash and moves through the stack by route name', async () => {
+    await showApp();
+    expect(screen.getByText('Chargement...')).toBeTruthy();
+    expect(currentRouteName()).toBe('/splash');
+    expect(canPop()).toBe(false);
+
+    let closed: Promise<unknown> = Promise.resolve();
+    await go(() => (closed = pushNamed('/faq')));
+    expect(screen.getByText('Bientôt disponible')).toBeTruthy();
+    expect(canPop()).toBe(true);
+    await go(() => pop('fermé'));
+    await expect(closed).resolves.toBe('fermé');
+    expect(currentRouteName()).toBe('/splash');
+
+    await go(() => pushReplacementNamed('/onboarding'));
+    expect(currentRouteName()).toBe('/onboarding');
+    expect(canPop()).toBe(false);
+
+    await go(() => pushNamed('/cart'));
+    await go(() => pushNamed('/chatbot'));
+    await go(() => pushNamedAndRemoveUntil('/faq', withName('/onboarding')));
+    expect(currentRouteName()).toBe('/faq');
+    await go(() => pop());
+    expect(currentRouteName()).toBe('/onboarding');
+
+    await go(() => pushNamedAndRemoveUntil('/nowhere', () => false));
+    expect(screen.getByText('Route non trouvée')).toBeTruthy();
+    expect(canPop()).toBe(false);
+  });
+
+  it('restyles in place: a theme change keeps the page and the stack below it', async () => {
+    const registry = await showApp();
+    await go(() => pushNamed('/theme-settings'));
+    expect(screen.getByText('Passer en mode sombre')).toBeTruthy();
+    await act(() => registry.lookup(ThemeProvider).toggleTheme());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    expect(screen.getByText('Passer en mode clair')).toBeTruthy();
+    expect(currentRouteName()).toBe('/theme-settings');
+    await go(() => pop());
+    expect(currentRouteName()).toBe('/splash');
+  });
+
+  it('refuses a wrong argument in the calling screen, before anything moves', async () => {
+    await showApp();
+    expect(() => pushNamed('/order-detail', { orderId: 'o1' })).toThrow(RouteArgumentError);
+    expect(currentRouteName()).toBe('/splash');
+  });
+
+  it('shows unnamed pages and sheets above the current page', async () => {
+    await showApp();
+    await go(() => pushPage(() => <Text>Page sans nom</Text>));
+    expect(screen.getByText('Page sans nom')).toBeTruthy();
+    expect(currentRouteName()).toBeNull();
+    await go(() => pop());
+
+    let choice: Promise<unknown> = Promise.resolve();
+    await go(() => (choice = showBottomSheet(() => <Text>Feuille</Text>)));
+    expect(screen.getByText('Feuille')).toBeTruthy();
+    fireEvent.press(screen.getByRole('button', { name: 'Fermer' }));
+    await act(async () => {});
+    await expect(choice).resolves.toBeUndefined();
+    expect(currentRouteName()).toBe('/splash');
+  });
+});
+
+describe('mixThemes', () => {
+  it('blends colours on the way and takes everything else from the new theme', () => {
+    const from = { mode: 'light', colors: { page: '#000000', text: '#FF0000' }, size: 14 };
+    const to = { mode: 'dark', colors: { page: '#FFFFFF', text: '#0000FF' }, size: 16 };
+    expect(mixThemes(from, to, 0.5)).toEqual({
+      mode: 'dark',
+      colors: { page: '#808080', text: '#800080' },
+      size: 16,
+    });
+    expect(mixThemes(from, to, 1)).toEqual(to);
+  });
+});
