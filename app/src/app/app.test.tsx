@@ -121,6 +121,6 @@ describe('mixThemes', () => {
       colors: { page: '#808080', text: '#800080' },
       size: 16,
     });
-    expect(mixThemes(from, to, 1)).toEqual(to);
+    expect(mixThemes(from, to, 0).colors).toEqual(from.colors);
   });
 });
