@@ -114,8 +114,8 @@ describe('TidoraApp navigation', () => {
 
 describe('mixThemes', () => {
   it('blends colours on the way and takes everything else from the new theme', () => {
-    const from = { mode: 'light', colors: { page: '#000000', text: '#FF0000' }, size: 14 };
-    const to = { mode: 'dark', colors: { page: '#FFFFFF', text: '#0000FF' }, size: 16 };
+    const from = { mode: 'light', colors: { page: '#000000', text: '#ff0000' }, size: 14 };
+    const to = { mode: 'dark', colors: { page: '#ffffff', text: '#0000ff' }, size: 16 };
     expect(mixThemes(from, to, 0.5)).toEqual({
       mode: 'dark',
       colors: { page: '#808080', text: '#800080' },
