@@ -12,6 +12,7 @@ import { FakeGoogleIdentity } from '@/platform/google-sign-in/fake-google-identi
 import { FakePushMessaging } from '@/platform/push/fake-push-messaging';
 import { NotificationService } from '@/services/notification-service';
 import { refusedBaseUrl, ScriptedServer } from '@/testing/scripted-server';
+import { until } from '@/testing/until';
 
 import { AuthProvider } from './auth-provider';
 
@@ -86,13 +87,6 @@ function recordStates(auth: AuthProvider) {
   const states: [boolean, boolean, string | null][] = [];
   auth.addListener(() => states.push([auth.isLoading, auth.isAuthenticated, auth.errorMessage]));
   return states;
-}
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 200 && !condition(); attempt++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(condition()).toBe(true);
 }
 
 describe('session check', () => {

@@ -4,7 +4,7 @@ import {
   startFakeGoogleServices,
   testServiceAccount,
   type FakeGoogleServices,
-} from '@/app/services/dialogflow/fake-google-services';
+} from '@/testing/fake-google-services';
 import { captureLog } from '@/core/log';
 
 import { ChatbotProvider } from './chatbot-provider';

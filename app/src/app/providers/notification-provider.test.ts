@@ -3,6 +3,7 @@ import { SyncService } from '@/app/services/sync-service';
 import { captureLog } from '@/core/log';
 import { FakeAppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { ScriptedServer } from '@/testing/scripted-server';
+import { until } from '@/testing/until';
 
 import { NotificationProvider } from './notification-provider';
 
@@ -26,13 +27,6 @@ beforeEach(() => {
   sync = new SyncService(() => new FakeAppLifecycle());
   api = new ApiService({ baseUrl: server.baseUrl });
 });
-
-async function until(condition: () => boolean): Promise<void> {
-  for (let attempt = 0; attempt < 200 && !condition(); attempt++) {
-    await new Promise((resolve) => setTimeout(resolve, 5));
-  }
-  expect(condition()).toBe(true);
-}
 
 function scriptList(list: unknown[], unreadCount: number | null = null): void {
   server.on('GET /notifications/', { body: list });

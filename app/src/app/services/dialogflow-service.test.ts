@@ -8,7 +8,7 @@ import {
   startFakeGoogleServices,
   testServiceAccount,
   type FakeGoogleServices,
-} from './dialogflow/fake-google-services';
+} from '@/testing/fake-google-services';
 
 let google: FakeGoogleServices;
 let logs: ReturnType<typeof captureLog>;
