@@ -127,7 +127,7 @@ function NavItem({
 const styles = StyleSheet.create({
   bar: {
     flexDirection: 'row',
-    paddingHorizontal: 4,
+    paddingHorizontal: 2,
     shadowColor: BrandColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
@@ -138,7 +138,7 @@ const styles = StyleSheet.create({
   content: {
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 6,
+    paddingHorizontal: 4,
     paddingVertical: 6,
     minWidth: 64,
     maxWidth: '100%',
