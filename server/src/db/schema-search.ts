@@ -1,7 +1,7 @@
 import { customType, pgTable, text, timestamp, uuid } from 'drizzle-orm/pg-core';
 import { products, users } from './schema.js';
 
-// Mirrors migration 0002; the migrations are the source of truth.
+// Mirrors migrations 0002 and 0005; the migrations are the source of truth.
 
 export const searchTypes = ['PRODUCT', 'CATEGORY'] as const;
 export type SearchType = (typeof searchTypes)[number];
@@ -24,4 +24,5 @@ export const productSearch = pgTable('product_search', {
     .primaryKey()
     .references(() => products.id, { onDelete: 'cascade' }),
   document: tsvector('document').notNull(),
+  nameDocument: tsvector('name_document').notNull(),
 });

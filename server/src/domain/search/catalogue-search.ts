@@ -2,7 +2,7 @@ import { sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { rowsOf } from '../../db/rows.js';
 import { absoluteUrl } from '../catalogue/public-url.js';
-import { searchQuery } from './search-query.js';
+import { searchQuery, wordArray } from './search-query.js';
 
 export interface ProductHit {
   type: 'product';
@@ -21,20 +21,22 @@ export interface CategoryHit {
   image_url: string | null;
 }
 
-/** Products on sale whose name, short description or category name match, best first. */
+/**
+ * Products on sale whose name, short description or category name match. Ranking every
+ * match would cost as much as the catalogue is large, so `search_products` ranks a
+ * bounded set of candidates: products matching by name first, the others only when
+ * those are too few.
+ */
 export async function searchProducts(
   db: Db,
   words: string[],
   limit: number,
   pictureBase: string,
 ): Promise<ProductHit[]> {
-  const query = searchQuery(words);
   const result = await db.execute(sql`
-    SELECT p.id, p.name, p.price::float8 AS price, p.short_description, p.images->>0 AS image
-    FROM product_search s JOIN products p ON p.id = s.product_id
-    WHERE s.document @@ ${query}
-    ORDER BY ts_rank(s.document, ${query}) DESC, p.name, p.id
-    LIMIT ${limit}`);
+    SELECT hit_id AS id, hit_name AS name, hit_price AS price,
+      hit_short_description AS short_description, hit_image AS image
+    FROM search_products(${wordArray(words)}, ${limit})`);
   return rowsOf<{
     id: string;
     name: string;
@@ -51,7 +53,6 @@ export async function searchProducts(
   }));
 }
 
-/** Active categories whose name or description match, best first. */
 export async function searchCategories(
   db: Db,
   words: string[],

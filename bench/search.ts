@@ -1,0 +1,69 @@
+/**
+ * Product search latency over loopback HTTP on a large catalogue (SEED_PRODUCTS, 100,000
+ * by default): 50 different words and word beginnings, each asked 20 times in a row, on
+ * the embedded database and, with DATABASE_URL set, on that PostgreSQL server.
+ * Run from the repository root: npm run bench -- search
+ */
+import { sampleCategories } from '../server/src/seed/catalogue-data.js';
+import { ms, percentile, startBenchApp } from './_server-bench.js';
+
+const seedProducts = Number(process.env.SEED_PRODUCTS ?? 100_000);
+const rounds = 20;
+
+/** Words of the sample shop: 35 whole words and 15 beginnings of others. */
+function searchTerms(): string[] {
+  const words = new Set<string>();
+  for (const category of sampleCategories) {
+    for (const text of [category.name, ...category.products.flatMap((p) => [p.name, p.short])]) {
+      for (const word of text.toLowerCase().match(/\p{L}{4,}/gu) ?? []) words.add(word);
+    }
+  }
+  const all = [...words];
+  const whole = all.filter((_, i) => i % 2 === 0).slice(0, 35);
+  const beginnings = all
+    .filter((_, i) => i % 2 === 1)
+    .slice(0, 15)
+    .map((word) => word.slice(0, 3 + (word.length % 3)));
+  return [...whole, ...beginnings];
+}
+
+async function measure(adminUrl: string | undefined) {
+  const seeding = performance.now();
+  const bench = await startBenchApp(seedProducts, adminUrl);
+  const seedS = (performance.now() - seeding) / 1000;
+  const terms = searchTerms();
+  const latencies: number[] = [];
+  let hits = 0;
+  for (const term of terms) {
+    const url = `${bench.url}/api/v1/client/search/?q=${encodeURIComponent(term)}&search_type=PRODUCT&limit=20`;
+    await (await fetch(url)).arrayBuffer();
+    for (let round = 0; round < rounds; round++) {
+      const started = performance.now();
+      const response = await fetch(url);
+      const body = (await response.json()) as { count: number };
+      latencies.push(performance.now() - started);
+      if (round === 0) hits += body.count;
+    }
+  }
+  latencies.sort((a, b) => a - b);
+  console.log(
+    `bench/search on ${bench.database} database, ${seedProducts} products (ready in ${seedS.toFixed(0)} s)`,
+  );
+  console.log(
+    `  ${terms.length} terms × ${rounds}: ${(hits / terms.length).toFixed(1)} hits per search`,
+  );
+  console.log(
+    `  latency p50 ${ms(percentile(latencies, 50))}, p95 ${ms(percentile(latencies, 95))}, max ${ms(latencies.at(-1) ?? NaN)}`,
+  );
+  await bench.close();
+}
+
+async function main() {
+  await measure(undefined);
+  if (process.env.DATABASE_URL) await measure(process.env.DATABASE_URL);
+}
+
+main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
