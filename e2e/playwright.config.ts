@@ -3,20 +3,40 @@ import { existsSync } from 'node:fs';
 
 import { defineConfig, devices } from '@playwright/test';
 
-/** Debian's Chromium: CHROMIUM_PATH when given, else the `chromium` on PATH. */
+function chromiumOnPath(): string | null {
+  try {
+    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Debian's Chromium: CHROMIUM_PATH when given, else the `chromium` on PATH. As root on a
+ * machine without it (a fresh CI machine), Debian's package is installed first.
+ */
 function chromiumPath(): string {
   const given = process.env.CHROMIUM_PATH?.trim();
   if (given) {
     if (!existsSync(given)) throw new Error(`CHROMIUM_PATH: ${given} n'existe pas`);
     return given;
   }
-  try {
-    return execSync('command -v chromium', { encoding: 'utf8', shell: '/bin/sh' }).trim();
-  } catch {
-    throw new Error(
-      'Chromium introuvable : installez-le (apt-get install -y chromium) ou indiquez CHROMIUM_PATH',
+  const found = chromiumOnPath();
+  if (found) return found;
+  if (process.getuid?.() === 0) {
+    execSync(
+      'apt-get update -qq && DEBIAN_FRONTEND=noninteractive apt-get install -y -qq chromium',
+      {
+        stdio: 'inherit',
+        shell: '/bin/sh',
+      },
     );
+    const installed = chromiumOnPath();
+    if (installed) return installed;
   }
+  throw new Error(
+    'Chromium introuvable : installez-le (apt-get install -y chromium) ou indiquez CHROMIUM_PATH',
+  );
 }
 
 export default defineConfig({
