@@ -80,7 +80,9 @@ if (!buildIsCurrent()) {
 
 const port = process.env.PORT || '8080';
 const host = process.env.HOST || '127.0.0.1';
-const server = spawn(npx, ['tsx', 'src/main.ts'], {
+// tsx straight from node, without npx in between, so a stop signal reaches the server.
+const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
+const server = spawn(process.execPath, [tsx, 'src/main.ts'], {
   cwd: path.join(root, 'server'),
   stdio: 'inherit',
   env: { ...process.env, PORT: port, HOST: host, WEB_DIR: webDir },
