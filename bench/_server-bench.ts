@@ -14,7 +14,7 @@ export interface BenchApp {
 }
 
 /** A throw-away database: in-memory PGlite, or a new database on DATABASE_URL's server. */
-async function freshDatabaseUrl(adminUrl: string | undefined) {
+async function freshDatabaseUrl(adminUrl: string | null) {
   if (!adminUrl) return { url: null, drop: async () => undefined };
   const name = `tidora_bench_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: adminUrl });
@@ -37,7 +37,7 @@ async function freshDatabaseUrl(adminUrl: string | undefined) {
 /** The backend listening on a free loopback port, optionally with the sample catalogue. */
 export async function startBenchApp(
   seedProducts: number | null,
-  adminUrl = process.env.DATABASE_URL,
+  adminUrl: string | null = process.env.DATABASE_URL ?? null,
 ): Promise<BenchApp> {
   const database = await freshDatabaseUrl(adminUrl);
   const app = await buildApp({

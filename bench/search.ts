@@ -27,7 +27,7 @@ function searchTerms(): string[] {
   return [...whole, ...beginnings];
 }
 
-async function measure(adminUrl: string | undefined) {
+async function measure(adminUrl: string | null) {
   const seeding = performance.now();
   const bench = await startBenchApp(seedProducts, adminUrl);
   const seedS = (performance.now() - seeding) / 1000;
@@ -59,7 +59,7 @@ async function measure(adminUrl: string | undefined) {
 }
 
 async function main() {
-  await measure(undefined);
+  await measure(null);
   if (process.env.DATABASE_URL) await measure(process.env.DATABASE_URL);
 }
 

@@ -1,7 +1,8 @@
+import { sql } from 'drizzle-orm';
 import { integer, numeric, pgTable, primaryKey, text, timestamp, uuid } from 'drizzle-orm/pg-core';
 import { products, users } from './schema.js';
 
-// Mirrors migration 0002; the migrations are the source of truth.
+// Mirrors migrations 0002 and 0006; the migrations are the source of truth.
 
 export const orderStatuses = [
   'RECEIVED',
@@ -16,7 +17,10 @@ const amount = (name: string) => numeric(name, { precision: 14, scale: 2, mode: 
 
 export const orders = pgTable('orders', {
   id: uuid('id').primaryKey(),
-  orderNumber: text('order_number').notNull().unique(),
+  orderNumber: text('order_number')
+    .notNull()
+    .unique()
+    .default(sql`next_order_number()`),
   userId: uuid('user_id')
     .notNull()
     .references(() => users.id, { onDelete: 'cascade' }),

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { and, eq, isNull, lt } from 'drizzle-orm';
+import { and, eq, isNull, lt, or } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { idempotencyKeys } from '../../db/schema-orders.js';
 import { HttpError } from '../../http/errors.js';
@@ -20,35 +20,46 @@ export function requestHash(body: unknown): string {
     .digest('hex');
 }
 
+/** Expired keys of every customer are swept at most this often. */
+const sweepEveryMs = 60_000;
+let nextSweepAt = 0;
+
+async function sweepExpired(db: Db, now: number): Promise<void> {
+  if (now < nextSweepAt) return;
+  nextSweepAt = now + sweepEveryMs;
+  await db
+    .delete(idempotencyKeys)
+    .where(lt(idempotencyKeys.createdAt, new Date(now - keyLifetimeMs)));
+}
+
 /**
  * Claims `key` for this request. Answers null when the request is to run, or the stored
  * first answer to replay; refuses a key that is running or was used for another body.
+ * An expired or abandoned key is taken over in the same statement.
  */
 export async function claimKey(
   db: Db,
   userId: string,
   key: string,
   hash: string,
-  retried = false,
 ): Promise<StoredAnswer | null> {
   const now = Date.now();
-  await db
-    .delete(idempotencyKeys)
-    .where(lt(idempotencyKeys.createdAt, new Date(now - keyLifetimeMs)));
-  await db
-    .delete(idempotencyKeys)
-    .where(
-      and(
-        eq(idempotencyKeys.userId, userId),
-        eq(idempotencyKeys.key, key),
-        isNull(idempotencyKeys.statusCode),
-        lt(idempotencyKeys.createdAt, new Date(now - abandonedAfterMs)),
-      ),
-    );
+  await sweepExpired(db, now);
+  const createdAt = new Date(now);
   const claimed = await db
     .insert(idempotencyKeys)
-    .values({ userId, key, requestHash: hash, createdAt: new Date(now) })
-    .onConflictDoNothing()
+    .values({ userId, key, requestHash: hash, createdAt })
+    .onConflictDoUpdate({
+      target: [idempotencyKeys.userId, idempotencyKeys.key],
+      set: { requestHash: hash, createdAt, statusCode: null, responseBody: null },
+      setWhere: or(
+        lt(idempotencyKeys.createdAt, new Date(now - keyLifetimeMs)),
+        and(
+          isNull(idempotencyKeys.statusCode),
+          lt(idempotencyKeys.createdAt, new Date(now - abandonedAfterMs)),
+        ),
+      ),
+    })
     .returning({ key: idempotencyKeys.key });
   if (claimed.length > 0) return null;
 
@@ -56,13 +67,10 @@ export async function claimKey(
     .select()
     .from(idempotencyKeys)
     .where(and(eq(idempotencyKeys.userId, userId), eq(idempotencyKeys.key, key)));
-  // Gone between the insert and the read (it expired or was released): claim it again.
-  if (!first && !retried) return claimKey(db, userId, key, hash, true);
-  if (!first) throw new HttpError(409, 'Cette commande est déjà en cours de traitement');
-  if (first.requestHash !== hash) {
+  if (first && first.requestHash !== hash) {
     throw new HttpError(422, "Cette clé d'idempotence a déjà servi pour une autre commande");
   }
-  if (first.statusCode === null || first.responseBody === null) {
+  if (!first || first.statusCode === null || first.responseBody === null) {
     throw new HttpError(409, 'Cette commande est déjà en cours de traitement');
   }
   return { statusCode: first.statusCode, body: first.responseBody };

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { and, eq, gte, inArray, sql } from 'drizzle-orm';
+import { and, eq, exists, gte, inArray, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { categories, products } from '../../db/schema.js';
 import { orderItems, orders } from '../../db/schema-orders.js';
@@ -9,7 +9,6 @@ import { orderConfirmedMessage } from '../notifications/order-messages.js';
 import type { PushMessage } from '../push/push-sender.js';
 import { orderAmounts } from './amounts.js';
 import { orderJson, type OrderJson } from './order-json.js';
-import { nextOrderNumber } from './order-number.js';
 
 export interface OrderRequest {
   customer_name: string;
@@ -43,32 +42,42 @@ function mergeLines(items: OrderRequest['items']): Line[] {
   return [...lines.values()];
 }
 
-async function checkProductsOnSale(db: Db, lines: Line[]): Promise<void> {
-  const found = await db
-    .select({ id: products.id })
+const onSale = and(
+  eq(products.isActive, true),
+  exists(
+    sql`(SELECT 1 FROM ${categories} WHERE ${categories.id} = ${products.categoryId} AND ${categories.isActive})`,
+  ),
+);
+
+/**
+ * Why a line could not be taken: products that are unknown or off sale are invalid
+ * input (every such line is listed); otherwise the product of `line` lacks stock.
+ */
+async function refusal(tx: Db, lines: Line[], line: Line): Promise<Error> {
+  const found = await tx
+    .select({ id: products.id, name: products.name })
     .from(products)
-    .innerJoin(categories, eq(categories.id, products.categoryId))
     .where(
       and(
         inArray(
           products.id,
-          lines.map((line) => line.productId),
+          lines.map((l) => l.productId),
         ),
-        eq(products.isActive, true),
-        eq(categories.isActive, true),
+        onSale,
       ),
     );
-  const onSale = new Set(found.map((row) => row.id));
-  const missing = lines.filter((line) => !onSale.has(line.productId));
+  const missing = lines.filter((l) => !found.some((row) => row.id === l.productId));
   if (missing.length > 0) {
-    throw new ValidationError(
-      missing.map((line) => ({
-        loc: ['body', 'items', line.index, 'product_id'],
+    return new ValidationError(
+      missing.map((l) => ({
+        loc: ['body', 'items', l.index, 'product_id'],
         msg: "Ce produit n'existe pas ou n'est plus en vente",
         type: 'product_unavailable',
       })),
     );
   }
+  const name = found.find((row) => row.id === line.productId)?.name ?? 'ce produit';
+  return new HttpError(409, `Stock insuffisant pour ${name}`);
 }
 
 /**
@@ -83,7 +92,6 @@ export async function placeOrder(
   within?: (tx: Db, order: OrderJson) => Promise<void>,
 ): Promise<PlacedOrder> {
   const lines = mergeLines(request.items);
-  await checkProductsOnSale(db, lines);
   // Taking rows in a fixed order keeps two multi-line orders from deadlocking.
   const byId = [...lines].sort((a, b) => a.productId.localeCompare(b.productId));
 
@@ -93,15 +101,9 @@ export async function placeOrder(
       const [row] = await tx
         .update(products)
         .set({ stock: sql`${products.stock} - ${line.quantity}` })
-        .where(
-          and(
-            eq(products.id, line.productId),
-            eq(products.isActive, true),
-            gte(products.stock, line.quantity),
-          ),
-        )
+        .where(and(eq(products.id, line.productId), onSale, gte(products.stock, line.quantity)))
         .returning({ name: products.name, price: products.price });
-      if (!row) throw await insufficientStock(tx, line.productId);
+      if (!row) throw await refusal(tx, lines, line);
       taken.set(line.productId, row);
     }
 
@@ -110,12 +112,10 @@ export async function placeOrder(
       return { ...line, position, name: product.name, unitPrice: product.price };
     });
     const amounts = orderAmounts(priced);
-    const now = new Date();
     const [order] = await tx
       .insert(orders)
       .values({
         id: randomUUID(),
-        orderNumber: await nextOrderNumber(tx, now),
         userId,
         status: 'RECEIVED',
         customerName: request.customer_name,
@@ -125,8 +125,6 @@ export async function placeOrder(
         paymentMethod: 'CASH_ON_DELIVERY',
         notes: request.notes,
         ...amounts,
-        createdAt: now,
-        updatedAt: now,
       })
       .returning();
     if (!order) throw new Error('insert returned no row');
@@ -151,12 +149,4 @@ export async function placeOrder(
     await within?.(tx, json);
     return { order: json, push };
   });
-}
-
-async function insufficientStock(tx: Db, productId: string): Promise<HttpError> {
-  const [product] = await tx
-    .select({ name: products.name })
-    .from(products)
-    .where(eq(products.id, productId));
-  return new HttpError(409, `Stock insuffisant pour ${product?.name ?? 'ce produit'}`);
 }
