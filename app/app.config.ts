@@ -23,6 +23,7 @@ const config: ExpoConfig = {
     'expo-screen-orientation',
     '@react-native-google-signin/google-signin',
     ['expo-notifications', { defaultChannel: 'tidora_notifications' }],
+    './plugins/with-fixed-font-scale',
   ],
   extra: {
     dialogflowCredentials: existsSync(dialogflowCredentialsFile)
