@@ -67,6 +67,7 @@ async function main() {
   const deadline = Date.now() + 1000 + durationMs;
   const perProcess = Math.ceil(customers / loadProcesses);
   const started = performance.now();
+  const cpuBefore = process.cpuUsage();
   const results = await Promise.all(
     Array.from({ length: loadProcesses }, (_, p) =>
       runLoad({
@@ -79,6 +80,7 @@ async function main() {
     ),
   );
   const elapsedS = (performance.now() - started) / 1000 - 1;
+  const cpu = process.cpuUsage(cpuBefore);
   const latencies = results.flatMap((result) => result.latencies);
   const statuses = new Map<number, number>();
   for (const result of results) {
@@ -107,6 +109,11 @@ async function main() {
     `bench/orders on ${bench.database} database, ${customers} customers, ${elapsedS.toFixed(1)} s`,
   );
   console.log(`  orders placed: ${placed} (${(placed / elapsedS).toFixed(1)} orders/s)`);
+  const cpuMs = (cpu.user + cpu.system) / 1000;
+  const answered = latencies.length;
+  console.log(
+    `  server CPU: ${(cpuMs / 1000 / elapsedS).toFixed(2)} cores busy, ${(cpuMs / answered).toFixed(2)} ms per answer`,
+  );
   console.log(`  answers: ${[...statuses].map(([s, n]) => `${s}×${n}`).join(', ')}`);
   console.log(
     `  latency p50 ${ms(percentile(latencies, 50))}, p99 ${ms(percentile(latencies, 99))}`,

@@ -107,7 +107,8 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
           await releaseKey(app.db, userId, key);
           throw error;
         }
-        // A refusal (stock, unknown product) is the first answer too, replayed as it was.
+        // A refusal for lack of stock is the first answer too, replayed as it was; invalid
+        // input (a ValidationError) frees the key above, since a retry is refused alike.
         const refusal = {
           statusCode: error.statusCode,
           body: JSON.stringify({ detail: error.detail }),
