@@ -1,7 +1,7 @@
-import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import path from 'node:path';
-import { describe, expect, it } from 'vitest';
+import { afterAll, describe, expect, it } from 'vitest';
 import { build } from '../../test/build.js';
 
 const page = '<!doctype html><title>Tidora</title>';
@@ -13,6 +13,7 @@ writeFileSync(path.join(dir, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console
 process.env.WEB_DIR = dir;
 
 const t = build();
+afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('browser build serving', () => {
   it.each([
