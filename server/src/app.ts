@@ -117,7 +117,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   installErrorHandling(app);
   installJsonParser(app);
   installAuth(app);
-  await installPush(app);
+  await installPush(app, config.fcmCredentialsFile);
   await app.register(cors, {
     origin: config.corsOrigins,
     methods: ['GET', 'HEAD', 'POST', 'PUT', 'PATCH', 'DELETE'],
@@ -140,7 +140,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await app.register(searchRoutes, api);
   await app.register(faqRoutes, api);
   await app.register(adminRoutes, api);
-  await installWebApp(app);
+  await installWebApp(app, config.webDir);
 
   return app;
 }

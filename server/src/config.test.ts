@@ -35,4 +35,44 @@ describe('loadConfig', () => {
       'https://tidora.example',
     );
   });
+
+  it('reads FCM_CREDENTIALS and WEB_DIR, none by default', () => {
+    expect(loadConfig({})).toMatchObject({ fcmCredentialsFile: null, webDir: null });
+    expect(
+      loadConfig({ FCM_CREDENTIALS: ' /etc/tidora/fcm.json ', WEB_DIR: '/srv/tidora/web' }),
+    ).toMatchObject({ fcmCredentialsFile: '/etc/tidora/fcm.json', webDir: '/srv/tidora/web' });
+  });
+});
+
+describe('staff account settings', () => {
+  it('reads both settings, the address in lower case', () => {
+    expect(
+      loadConfig({
+        TIDORA_ADMIN_EMAIL: ' Gerant@Tidora.sn ',
+        TIDORA_ADMIN_PASSWORD: 'Boutique-2026',
+      }).staff,
+    ).toEqual({ email: 'gerant@tidora.sn', password: 'Boutique-2026' });
+  });
+
+  it('creates no account when neither is set', () => {
+    expect(loadConfig({}).staff).toBeNull();
+  });
+
+  it.each([
+    ['only the address', { TIDORA_ADMIN_EMAIL: 'gerant@tidora.sn' }, /set together/],
+    ['only the password', { TIDORA_ADMIN_PASSWORD: 'Boutique-2026' }, /set together/],
+    [
+      'an invalid address',
+      { TIDORA_ADMIN_EMAIL: 'gerant', TIDORA_ADMIN_PASSWORD: 'Boutique-2026' },
+      /valid address/,
+    ],
+    [
+      'a short password',
+      { TIDORA_ADMIN_EMAIL: 'gerant@tidora.sn', TIDORA_ADMIN_PASSWORD: 'court' },
+      /8 to 128/,
+    ],
+  ])('refuses to start with %s', (_case, env, message) => {
+    expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(message);
+  });
 });

@@ -1,5 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { emailField, passwordField } from './domain/accounts/fields.js';
+import type { StaffCredentials } from './domain/staff/staff-account.js';
 
 export interface RateLimitRule {
   max: number;
@@ -37,6 +39,12 @@ export interface Config {
   trustProxy: boolean;
   rateLimits: RateLimits;
   logLevel: string;
+  /** Service-account file for FCM; null skips sending push messages. */
+  fcmCredentialsFile: string | null;
+  /** The app's browser build, served at `/`; null serves none. */
+  webDir: string | null;
+  /** The staff account created or updated at start; null leaves accounts as they are. */
+  staff: StaffCredentials | null;
 }
 
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -76,6 +84,22 @@ function text(value: string | undefined): string | null {
   return value === undefined || value.trim() === '' ? null : value.trim();
 }
 
+/** TIDORA_ADMIN_EMAIL and TIDORA_ADMIN_PASSWORD, both or neither. */
+function staffCredentials(env: NodeJS.ProcessEnv): StaffCredentials | null {
+  const email = env.TIDORA_ADMIN_EMAIL?.trim();
+  const password = env.TIDORA_ADMIN_PASSWORD;
+  if (!email && !password) return null;
+  if (!email || !password) {
+    throw new ConfigError('TIDORA_ADMIN_EMAIL and TIDORA_ADMIN_PASSWORD must be set together');
+  }
+  const checkedEmail = emailField.safeParse(email);
+  if (!checkedEmail.success) throw new ConfigError('TIDORA_ADMIN_EMAIL is not a valid address');
+  if (!passwordField.safeParse(password).success) {
+    throw new ConfigError('TIDORA_ADMIN_PASSWORD must hold 8 to 128 characters');
+  }
+  return { email: checkedEmail.data, password };
+}
+
 /**
  * Reads the configuration from the environment. `jwtSecret` stays empty for the
  * embedded database when JWT_SECRET is unset: `main` then generates one and keeps
@@ -109,5 +133,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     trustProxy: flag(env.TRUST_PROXY, false),
     rateLimits: defaultRateLimits,
     logLevel: text(env.LOG_LEVEL) ?? 'info',
+    fcmCredentialsFile: text(env.FCM_CREDENTIALS),
+    webDir: text(env.WEB_DIR),
+    staff: staffCredentials(env),
   };
 }

@@ -9,10 +9,7 @@ const dir = mkdtempSync(path.join(tmpdir(), 'tidora-web-'));
 mkdirSync(path.join(dir, '_expo', 'static', 'js'), { recursive: true });
 writeFileSync(path.join(dir, 'index.html'), page);
 writeFileSync(path.join(dir, '_expo', 'static', 'js', 'entry-1a2b.js'), 'console.log(1)');
-// Each test file runs in a process of its own: the setting reaches only this file's app.
-process.env.WEB_DIR = dir;
-
-const t = build();
+const t = build({ webDir: dir });
 afterAll(() => rmSync(dir, { recursive: true, force: true }));
 
 describe('browser build serving', () => {

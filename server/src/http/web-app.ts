@@ -8,7 +8,7 @@ import type { FastifyInstance, FastifyReply } from 'fastify';
  * page for every other path outside /api and /images, so that addresses of the app's
  * screens load on reload. Unknown /api and /images paths keep their JSON 404.
  */
-export async function installWebApp(app: FastifyInstance, dir = process.env.WEB_DIR?.trim()) {
+export async function installWebApp(app: FastifyInstance, dir: string | null) {
   if (!dir) return;
   const root = path.resolve(dir);
   const page = await readFile(path.join(root, 'index.html'), 'utf8').catch(() => {

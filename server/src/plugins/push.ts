@@ -15,9 +15,8 @@ async function readServiceAccount(file: string) {
   return parsed.data;
 }
 
-/** Push goes through FCM when FCM_CREDENTIALS names a service-account file. */
-export async function installPush(app: FastifyInstance, env = process.env): Promise<void> {
-  const file = env.FCM_CREDENTIALS?.trim();
+/** Push goes through FCM when `file` (FCM_CREDENTIALS) names a service-account file. */
+export async function installPush(app: FastifyInstance, file: string | null): Promise<void> {
   const sender = file ? new FcmSender(await readServiceAccount(file)) : null;
   if (!sender) app.log.info('FCM_CREDENTIALS not set: push messages are not sent');
   app.decorate('push', new PushService(app.db, sender, app.log));

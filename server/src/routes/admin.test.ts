@@ -1,7 +1,7 @@
 import { eq } from 'drizzle-orm';
 import { beforeAll, describe, expect, it } from 'vitest';
 import { bearer, signIn, signUp, uniqueEmail } from '../../test/accounts.js';
-import { build } from '../../test/build.js';
+import { build, createTestApp } from '../../test/build.js';
 import { addProduct, orderBody, stockOf } from '../../test/shop-fixtures.js';
 import { users } from '../db/schema.js';
 import type { PushMessage, PushSender } from '../domain/push/push-sender.js';
@@ -122,5 +122,17 @@ describe('staff account from the settings', () => {
     const [row] = await t.app.db.select().from(users).where(eq(users.email, email));
     expect(row?.role).toBe('admin');
     await expect(signIn(t.app, email, 'Nouveau-Gerant-1')).resolves.toBeTruthy();
+  });
+
+  it('creates the configured staff account when the app starts', async () => {
+    const staff = { email: uniqueEmail('gerant'), password: staffPassword };
+    const { app, dispose } = await createTestApp({ staff });
+    try {
+      const token = await signIn(app, staff.email, staff.password);
+      const orders = await app.inject({ url: '/api/v1/admin/orders', headers: bearer(token) });
+      expect(orders.statusCode).toBe(200);
+    } finally {
+      await dispose();
+    }
   });
 });

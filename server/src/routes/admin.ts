@@ -4,7 +4,7 @@ import { orderStatuses } from '../db/schema-orders.js';
 import { changeOrderStatus } from '../domain/orders/change-status.js';
 import { orderSchema } from '../domain/orders/order-json.js';
 import { findOrders } from '../domain/orders/order-queries.js';
-import { ensureStaffAccount, staffCredentialsFrom } from '../domain/staff/staff-account.js';
+import { ensureStaffAccount } from '../domain/staff/staff-account.js';
 import { authenticate, requireAdmin } from '../plugins/auth.js';
 
 const statusField = z.preprocess(
@@ -16,8 +16,7 @@ const statusField = z.preprocess(
 
 /** Staff endpoints; the staff account itself comes from the settings at start. */
 export const adminRoutes: FastifyPluginAsyncZod = async (app) => {
-  const staff = staffCredentialsFrom(process.env);
-  if (staff) await ensureStaffAccount(app.db, staff);
+  if (app.config.staff) await ensureStaffAccount(app.db, app.config.staff);
 
   app.addHook('preHandler', authenticate);
   app.addHook('preHandler', requireAdmin);
