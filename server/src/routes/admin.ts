@@ -18,8 +18,8 @@ const statusField = z.preprocess(
 export const adminRoutes: FastifyPluginAsyncZod = async (app) => {
   if (app.config.staff) await ensureStaffAccount(app.db, app.config.staff);
 
-  app.addHook('preHandler', authenticate);
-  app.addHook('preHandler', requireAdmin);
+  app.addHook('onRequest', authenticate);
+  app.addHook('onRequest', requireAdmin);
 
   app.get(
     '/admin/orders',

@@ -29,7 +29,7 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/notifications/',
     {
-      preHandler: authenticate,
+      onRequest: authenticate,
       schema: {
         querystring: z.object({
           skip: z.coerce.number().int().min(0).default(0),
@@ -47,7 +47,7 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/notifications/unread-count',
     {
-      preHandler: authenticate,
+      onRequest: authenticate,
       schema: { response: { 200: z.object({ unread_count: z.number().int() }) } },
     },
     async (request) => ({ unread_count: await countUnread(app.db, currentUser(request).id) }),
@@ -56,7 +56,7 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post(
     '/notifications/mark-all-read',
     {
-      preHandler: authenticate,
+      onRequest: authenticate,
       schema: { response: { 200: z.object({ message: z.string(), updated: z.number().int() }) } },
     },
     async (request) => ({
@@ -68,7 +68,7 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post(
     '/notifications/:id/read',
     {
-      preHandler: authenticate,
+      onRequest: authenticate,
       schema: { params: idParams, response: { 200: notificationSchema } },
     },
     async (request) => {
@@ -80,7 +80,7 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.delete(
     '/notifications/:id',
-    { preHandler: authenticate, schema: { params: idParams, response: { 200: messageSchema } } },
+    { onRequest: authenticate, schema: { params: idParams, response: { 200: messageSchema } } },
     async (request) => {
       if (!(await deleteNotification(app.db, currentUser(request).id, ownId(request.params.id)))) {
         throw notFound();
@@ -92,7 +92,7 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post(
     '/client/notifications/fcm-token',
     {
-      preHandler: authenticate,
+      onRequest: authenticate,
       schema: {
         body: z.object({
           fcm_token: z

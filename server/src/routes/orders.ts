@@ -92,7 +92,7 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/client/orders/',
-    { preHandler: authenticate, schema: { body: orderBody, headers: idempotencyHeaders } },
+    { onRequest: authenticate, schema: { body: orderBody, headers: idempotencyHeaders } },
     async (request, reply) => {
       const userId = currentUser(request).id;
       const key = request.headers['idempotency-key'];
@@ -122,7 +122,7 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/client/orders/my-orders',
     {
-      preHandler: authenticate,
+      onRequest: authenticate,
       schema: {
         querystring: z.object({
           skip: z.coerce.number().int().min(0).default(0),

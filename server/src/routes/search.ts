@@ -42,7 +42,7 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/client/search/',
     {
-      preHandler: identify,
+      onRequest: identify,
       schema: {
         querystring: z.object({
           q: z
@@ -81,7 +81,7 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/client/search/history',
     {
-      preHandler: authenticate,
+      onRequest: authenticate,
       schema: {
         querystring: z.object({
           search_type: searchType.default('PRODUCT'),
@@ -106,7 +106,7 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
   app.delete(
     '/client/search/history/:id',
     {
-      preHandler: authenticate,
+      onRequest: authenticate,
       schema: {
         params: z.object({ id: z.string() }),
         response: { 200: z.object({ message: z.string() }) },
@@ -124,7 +124,7 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
   app.delete(
     '/client/search/history',
     {
-      preHandler: authenticate,
+      onRequest: authenticate,
       schema: {
         querystring: z.object({ search_type: searchType }),
         response: { 200: z.object({ message: z.string(), deleted: z.number().int() }) },

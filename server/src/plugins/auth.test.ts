@@ -1,0 +1,58 @@
+import { beforeAll, describe, expect, it } from 'vitest';
+import { bearer, signIn, signUp, uniqueEmail } from '../../test/accounts.js';
+import { build } from '../../test/build.js';
+
+const staff = { email: uniqueEmail('gerant'), password: 'Gerant-Boutique-2026' };
+const t = build({ staff });
+let staffToken: string;
+let customerToken: string;
+
+beforeAll(async () => {
+  staffToken = await signIn(t.app, staff.email, staff.password);
+  customerToken = (await signUp(t.app)).token;
+});
+
+type Method = 'GET' | 'POST' | 'PUT' | 'DELETE';
+
+// Each request is invalid: signed in, it answers 422.
+const invalidRequests: [Method, string, object?][] = [
+  ['POST', '/api/v1/client/interactions/like?target_type=SERVICE'],
+  ['POST', '/api/v1/client/interactions/rating?target_type=PRODUCT&rating=9'],
+  ['PUT', '/api/v1/client/profile/me', { email: 'pas-une-adresse' }],
+  ['POST', '/api/v1/client/profile/change-password', { new_password: 'court' }],
+  ['GET', '/api/v1/notifications/?limit=0'],
+  ['POST', '/api/v1/client/notifications/fcm-token', { fcm_token: '' }],
+  ['POST', '/api/v1/client/orders/', { items: [] }],
+  ['GET', '/api/v1/client/orders/my-orders?limit=0'],
+  ['GET', '/api/v1/client/search/history?limit=0'],
+  ['DELETE', '/api/v1/client/search/history?search_type=PRIX'],
+  ['GET', '/api/v1/admin/orders?status=PERDUE'],
+  ['PUT', '/api/v1/admin/orders/TID-20260101-0001/status', { status: 'PERDUE' }],
+];
+
+describe('sign-in before validation', () => {
+  it.each(invalidRequests)(
+    '%s %s answers 401 to a signed-out caller',
+    async (method, url, payload) => {
+      const signedOut = await t.app.inject({ method, url, payload });
+      expect(signedOut.statusCode).toBe(401);
+      expect(signedOut.json()).toEqual({ detail: 'Authentification requise' });
+
+      const signedIn = await t.app.inject({ method, url, payload, headers: bearer(staffToken) });
+      expect(signedIn.statusCode).toBe(422);
+    },
+  );
+
+  it.each([
+    ['a bad token on a search', '/api/v1/client/search/?q=', () => 'jeton-invalide', 401],
+    [
+      'a customer on the staff orders',
+      '/api/v1/admin/orders?status=PERDUE',
+      () => customerToken,
+      403,
+    ],
+  ])('refuses %s before reading its invalid input', async (_case, url, token, status) => {
+    const response = await t.app.inject({ url, headers: bearer(token()) });
+    expect(response.statusCode).toBe(status);
+  });
+});
