@@ -35,6 +35,9 @@ export class FakeAuth extends ChangeNotifier {
   }
 }
 
+// A message bar left on screen keeps its 4-second timer running after the last test.
+afterEach(() => act(() => hideMessage()));
+
 const metrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
