@@ -1,0 +1,2 @@
+/** The app's build configuration reads only the platform name; the client runs as the browser build. */
+export const Platform = { OS: 'web' };
