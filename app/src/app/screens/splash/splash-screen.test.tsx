@@ -1,7 +1,8 @@
-import { act, render } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
+import { AppTheme, AppThemeContext } from '@/app/theme';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { pushReplacementNamed } from '@/core/navigation';
 import { StateRegistryProvider } from '@/core/state-hooks';
@@ -23,15 +24,17 @@ class FakeSession extends ChangeNotifier {
   }
 }
 
-async function showSplash(session: FakeSession) {
+async function showSplash(session: FakeSession, theme: AppTheme = AppTheme.lightTheme) {
   const registry = new StateRegistry().register({
     key: AuthProvider,
     create: () => session as unknown as AuthProvider,
   });
   render(
-    <StateRegistryProvider registry={registry}>
-      <SplashScreen />
-    </StateRegistryProvider>,
+    <AppThemeContext.Provider value={theme}>
+      <StateRegistryProvider registry={registry}>
+        <SplashScreen />
+      </StateRegistryProvider>
+    </AppThemeContext.Provider>,
   );
 }
 
@@ -71,5 +74,13 @@ describe('SplashScreen', () => {
     session.isAuthenticated = true;
     await advance(100);
     expect(pushReplacementNamed).toHaveBeenCalledWith('/dashboard');
+  });
+
+  it.each([
+    ['light', AppTheme.lightTheme, ['rgba(124, 58, 237, 0.05)', 'rgba(225, 29, 72, 0.05)']],
+    ['dark', AppTheme.darkTheme, ['#1A1A1A', '#2D2D2D']],
+  ])('paints the %s backdrop in its own colours', async (_, theme, colors) => {
+    await showSplash(new FakeSession(true, false), theme);
+    expect(screen.UNSAFE_getByProps({ testID: 'splash-backdrop' }).props.colors).toEqual(colors);
   });
 });

@@ -76,14 +76,11 @@ export function SplashScreen() {
 
   const backdrop = theme.isDark
     ? (['#1A1A1A', '#2D2D2D'] as const)
-    : ([BrandColors.violet, BrandColors.rose] as const);
+    : ([withOpacity(BrandColors.violet, 0.05), withOpacity(BrandColors.rose, 0.05)] as const);
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <LinearGradient
-        colors={[withOpacity(backdrop[0], 0.05), withOpacity(backdrop[1], 0.05)]}
-        style={StyleSheet.absoluteFill}
-      />
+      <LinearGradient colors={backdrop} style={StyleSheet.absoluteFill} testID="splash-backdrop" />
       <Logo scale={logo} />
       <TitleBlock appear={text} />
       <ProgressBar fill={progress} />
