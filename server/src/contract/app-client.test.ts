@@ -13,6 +13,11 @@ import {
 } from 'vitest';
 import { Product } from '../../../app/src/app/models/product';
 import { ApiService } from '../../../app/src/app/services/api/api-service';
+import {
+  DEFAULT_ERROR_MESSAGE,
+  isRequestError,
+  type RequestError,
+} from '../../../app/src/app/services/api/request-error';
 import { captureLog } from '../../../app/src/core/log';
 import { password, uniqueEmail } from '../../test/accounts.js';
 import { build } from '../../test/build.js';
@@ -119,6 +124,63 @@ describe('account', () => {
   });
 });
 
+describe('refusals the app shows to the customer', () => {
+  const newPassword = 'Corydoras-vert-58';
+  // The profile screen matches the English phrases of the password change in the error text.
+  it.each([
+    {
+      refusal: 'a wrong password',
+      call: () => api.login(email, 'Mauvais-mot-de-passe'),
+      status: 401,
+      text: 'incorrect',
+    },
+    {
+      refusal: 'an address already in use',
+      call: () => api.register('Awa Diallo', email, password, ''),
+      status: 409,
+      text: 'déjà utilisé',
+    },
+    {
+      refusal: 'invalid registration fields, each one named',
+      call: () => api.register('', 'pas-une-adresse', 'court', ''),
+      status: 422,
+      text: 'Adresse e-mail invalide, ',
+    },
+    {
+      refusal: 'a wrong current password',
+      call: () => api.changePassword('Mauvais-mot-de-passe', newPassword, newPassword),
+      status: 400,
+      text: 'Current password is incorrect',
+    },
+    {
+      refusal: 'a confirmation that differs',
+      call: () => api.changePassword(currentPassword, newPassword, `${newPassword}!`),
+      status: 400,
+      text: 'New passwords do not match',
+    },
+    {
+      refusal: 'the same password again',
+      call: () => api.changePassword(currentPassword, currentPassword, currentPassword),
+      status: 400,
+      text: 'must be different',
+    },
+    {
+      refusal: 'a wrong reset code',
+      call: () => api.resetPassword(email, '000000', newPassword),
+      status: 400,
+      text: 'Code de réinitialisation invalide',
+    },
+  ])('refuses $refusal with its own text', async ({ call, status, text }) => {
+    const error = await call().then(
+      () => null,
+      (failure: unknown) => failure,
+    );
+    expect(isRequestError(error, status)).toBe(true);
+    expect((error as RequestError).message).not.toBe(DEFAULT_ERROR_MESSAGE);
+    expect(String(error)).toContain(text);
+  });
+});
+
 describe('catalogue', () => {
   it('lists the active categories', async () => {
     const categories = await api.getCategories();
@@ -143,6 +205,7 @@ describe('catalogue', () => {
     expect(all.items.length).toBeGreaterThan(0);
     expect(all).toMatchObject({ page: 1, limit: 100 });
     expect(all.total).toBeGreaterThanOrEqual(all.items.length);
+    expect(all.pages).toBe(Math.ceil(all.total / all.limit));
     const inCategory = await api.getProducts(categoryId, 1);
     expect(inCategory.items.length).toBeGreaterThan(0);
     expect(inCategory.items.every((item) => item.category.id === categoryId)).toBe(true);
@@ -176,7 +239,8 @@ describe('interactions', () => {
     await api.rateProduct(product.id, 4, null);
     await api.rateProduct(product.id, 5, 'Très beaux poissons, bien emballés.');
     const rated = await api.getProduct(product.id);
-    expect(rated.ratingsCount).toBeGreaterThan(0);
+    expect(rated.viewsCount).toBeGreaterThan(product.viewsCount);
+    expect(rated).toMatchObject({ likesCount: 1, ratingsCount: 1, averageRating: 5 });
   });
 });
 
@@ -194,39 +258,41 @@ describe('orders and notifications', () => {
   const orderNumbers: string[] = [];
 
   it('places orders, a replayed key giving back the same order, and lists them', async () => {
-    const place = (key: string) =>
+    const place = (key: string, notes: string | null) =>
       api.createOrder(
         email,
         'Awa Ndiaye',
         '+221771234567',
         '12 rue des Palmiers, Plateau, Dakar',
-        [{ product_id: product.id, quantity: 1, unit_price: product.price }],
-        null,
+        [{ product_id: product.id, quantity: 2, unit_price: product.price }],
+        notes,
         key,
       );
     const key = randomUUID();
-    const first = await place(key);
+    const first = await place(key, null);
     expect(typeof first.order_number).toBe('string');
-    expect((await place(key)).order_number).toBe(first.order_number);
-    const second = await place(randomUUID());
+    expect((await place(key, null)).order_number).toBe(first.order_number);
+    const second = await place(randomUUID(), 'Appeler avant de passer.');
     orderNumbers.push(first.order_number as string, second.order_number as string);
 
+    // The summary showed the cart's subtotal with the app's fee rule: the order must agree.
+    const subtotal = product.price * 2;
+    const fee = subtotal < 100 ? 5 : 0;
     const orders = await api.getMyOrders();
     expect(orders.map((order) => order.order_number)).toEqual(expect.arrayContaining(orderNumbers));
     for (const order of orders) {
       expect(order).toMatchObject({
         status: 'RECEIVED',
-        created_at: expect.any(String),
         customer_name: 'Awa Ndiaye',
         customer_phone: '+221771234567',
         customer_email: email,
-        delivery_address: expect.any(String),
+        delivery_address: '12 rue des Palmiers, Plateau, Dakar',
         payment_method: 'CASH_ON_DELIVERY',
-        notes: null,
-        subtotal: expect.any(Number),
-        delivery_fee: expect.any(Number),
-        total_amount: expect.any(Number),
-        items: [{ quantity: 1, unit_price: expect.any(Number) }],
+        notes: order.order_number === second.order_number ? 'Appeler avant de passer.' : null,
+        subtotal,
+        delivery_fee: fee,
+        total_amount: subtotal + fee,
+        items: [{ quantity: 2, unit_price: product.price }],
       });
       expect(Number.isNaN(Date.parse(order.created_at as string))).toBe(false);
     }
@@ -235,6 +301,10 @@ describe('orders and notifications', () => {
   it('lists the notifications and marks, marks all and deletes them', async () => {
     const notifications = await api.getMyNotifications();
     expect(notifications.length).toBeGreaterThanOrEqual(2);
+    for (const notification of notifications) {
+      expect(notification).toMatchObject({ channel: 'push', isRead: false });
+      expect(notification.subject).toContain('Commande');
+    }
     expect(await api.getUnreadNotificationsCount()).toBe(notifications.length);
 
     await api.markNotificationAsRead(notifications[0]!.id);
@@ -257,10 +327,19 @@ describe('search', () => {
   it('finds products and categories and keeps, deletes and clears the history', async () => {
     const products = await api.globalSearch(product.name, 'product');
     expect(products?.results.map((hit) => hit.id)).toContain(product.id);
-    expect(products?.results.every((hit) => hit.type === 'product')).toBe(true);
+    for (const hit of products?.results ?? []) {
+      expect(hit).toMatchObject({ type: 'product', data: { price: expect.any(Number) } });
+    }
     const categories = await api.globalSearch('poissons', 'category');
     expect(categories?.results.length).toBeGreaterThan(0);
-    expect(categories?.results[0]).toMatchObject({ type: 'category', title: expect.any(String) });
+    for (const hit of categories?.results ?? []) {
+      expect(hit.type).toBe('category');
+      expect(hit.title).not.toBe('');
+      const { description } = hit.data;
+      expect(
+        description === undefined || description === null || typeof description === 'string',
+      ).toBe(true);
+    }
 
     await api.globalSearch('plantes', 'product');
     const history = await api.getSearchHistory('product');
@@ -283,11 +362,20 @@ describe('help and sign-out', () => {
     const faq = await api.getFaqByCategory();
     const categories = Object.values(faq);
     expect(categories.length).toBeGreaterThan(0);
-    expect(categories.every((entries) => entries.length > 0)).toBe(true);
+    for (const entries of categories) {
+      expect(entries.length).toBeGreaterThan(0);
+      for (const entry of entries) {
+        expect(entry).toMatchObject({ question: expect.any(String), answer: expect.any(String) });
+      }
+    }
   });
 
   it('signs out, after which the session no longer opens the profile', async () => {
-    await api.logout();
+    // As the session owner does: the device forgets the token, then ends that session.
+    const session = api.authToken;
+    api.clearAuthToken();
+    await api.logout(session);
+    api.authToken = session;
     await expect(api.getUserProfile()).rejects.toMatchObject({ status: 401 });
   });
 });
