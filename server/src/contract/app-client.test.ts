@@ -296,6 +296,12 @@ describe('orders and notifications', () => {
       });
       expect(Number.isNaN(Date.parse(order.created_at as string))).toBe(false);
     }
+    // The statistics count them, so they are the backend's figures and not the zero default.
+    expect(await api.getUserStats()).toMatchObject({
+      total_orders: 2,
+      pending_orders: 2,
+      liked_products: 1,
+    });
   });
 
   it('lists the notifications and marks, marks all and deletes them', async () => {
