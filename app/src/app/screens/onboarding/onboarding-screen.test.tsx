@@ -27,10 +27,13 @@ function showOnboarding() {
   );
 }
 
-const swipeTo = (page: number) =>
-  fireEvent.scroll(screen.getByTestId('onboarding-pages'), {
+const swipeTo = (page: number) => {
+  const pages = screen.getByTestId('onboarding-pages');
+  fireEvent(pages, 'scrollBeginDrag');
+  fireEvent.scroll(pages, {
     nativeEvent: { contentOffset: { x: page * 390, y: 0 }, layoutMeasurement: { width: 390 } },
   });
+};
 
 const settle = () => act(() => new Promise((resolve) => setTimeout(resolve, 10)));
 

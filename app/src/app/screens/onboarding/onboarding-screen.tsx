@@ -20,6 +20,7 @@ import { useMounted } from '@/core/use-mounted';
 
 import { onboardingItems, type OnboardingItem } from './onboarding-items';
 import { OnboardingPicture } from './onboarding-picture';
+import { usePageTurn } from './use-page-turn';
 
 /** Three swipeable pages presenting the shop, shown once per installation. */
 export function OnboardingScreen() {
@@ -28,11 +29,14 @@ export function OnboardingScreen() {
   const scroller = useRef<ScrollView>(null);
   const [currentPage, setCurrentPage] = useState(0);
   const [page, setPage] = useState({ width: 0, height: 0 });
+  const { turning, track, turnTo, interrupt } = usePageTurn(scroller);
   const isLast = currentPage === onboardingItems.length - 1;
 
   const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    if (layoutMeasurement.width <= 0) return;
+    track(contentOffset.x);
+    // A turn started by the main button already shows the page it is heading for.
+    if (turning || layoutMeasurement.width <= 0) return;
     const index = Math.round(contentOffset.x / layoutMeasurement.width);
     setCurrentPage(Math.min(Math.max(index, 0), onboardingItems.length - 1));
   };
@@ -56,7 +60,7 @@ export function OnboardingScreen() {
     }
     const next = currentPage + 1;
     setCurrentPage(next);
-    scroller.current?.scrollTo({ x: next * page.width, animated: true });
+    turnTo(next * page.width);
   };
 
   const measure = (event: LayoutChangeEvent) => {
@@ -82,10 +86,11 @@ export function OnboardingScreen() {
           ref={scroller}
           testID="onboarding-pages"
           horizontal
-          pagingEnabled
+          pagingEnabled={!turning}
           showsHorizontalScrollIndicator={false}
           scrollEventThrottle={16}
           onScroll={onScroll}
+          onScrollBeginDrag={interrupt}
         >
           {onboardingItems.map((item) => (
             <OnboardingPage key={item.title} item={item} size={page} />
