@@ -9,7 +9,7 @@ export const queryInteger = (min: number, max: number) =>
   z.coerce
     .number({ error: 'Nombre entier attendu' })
     .int({ error: 'Nombre entier attendu' })
-    .min(min)
-    .max(max);
+    .min(min, { error: `Doit être supérieur ou égal à ${min}` })
+    .max(max, { error: `Doit être inférieur ou égal à ${max}` });
 
 export const idField = z.uuid({ error: 'Identifiant invalide' });

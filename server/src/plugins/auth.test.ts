@@ -43,16 +43,28 @@ describe('sign-in before validation', () => {
     },
   );
 
-  it.each([
-    ['a bad token on a search', '/api/v1/client/search/?q=', () => 'jeton-invalide', 401],
-    [
-      'a customer on the staff orders',
-      '/api/v1/admin/orders?status=PERDUE',
-      () => customerToken,
-      403,
-    ],
-  ])('refuses %s before reading its invalid input', async (_case, url, token, status) => {
-    const response = await t.app.inject({ url, headers: bearer(token()) });
-    expect(response.statusCode).toBe(status);
+  it('refuses a customer on the staff orders before reading the invalid input', async () => {
+    const url = '/api/v1/admin/orders?status=PERDUE';
+    const response = await t.app.inject({ url, headers: bearer(customerToken) });
+    expect(response.statusCode).toBe(403);
+  });
+});
+
+describe('a token that no longer works', () => {
+  it('is refused where sign-in is required', async () => {
+    const response = await t.app.inject({
+      url: '/api/v1/auth/me',
+      headers: bearer('jeton-invalide'),
+    });
+    expect(response.statusCode).toBe(401);
+    expect(response.json()).toEqual({ detail: 'Session invalide ou expirée' });
+  });
+
+  it('counts as signed out where sign-in is optional', async () => {
+    const response = await t.app.inject({
+      url: '/api/v1/client/search/?q=neon&search_type=PRODUCT',
+      headers: bearer('jeton-invalide'),
+    });
+    expect(response.statusCode).toBe(200);
   });
 });

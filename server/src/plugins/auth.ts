@@ -22,19 +22,24 @@ function bearerToken(request: FastifyRequest): string | null {
   return match[1];
 }
 
-/** Sets `request.user` when a token is sent; an invalid token is refused, none is fine. */
+/**
+ * Optional sign-in: sets `request.user` when a live session's token is sent. A token that
+ * no longer works (expired, or its session ended elsewhere) counts as signed out, so the
+ * catalogue and search keep working for a customer whose session ended.
+ */
 export async function identify(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
   const token = bearerToken(request);
   if (!token) return;
-  const user = await resolveSession(request.server.db, request.server.tokens, token);
-  if (!user) throw badToken();
-  request.user = user;
+  request.user = await resolveSession(request.server.db, request.server.tokens, token);
 }
 
 /** Requires a signed-in user with a live session. */
-export async function authenticate(request: FastifyRequest, reply: FastifyReply): Promise<void> {
-  await identify(request, reply);
-  if (!request.user) throw notSignedIn();
+export async function authenticate(request: FastifyRequest, _reply: FastifyReply): Promise<void> {
+  const token = bearerToken(request);
+  if (!token) throw notSignedIn();
+  const user = await resolveSession(request.server.db, request.server.tokens, token);
+  if (!user) throw badToken();
+  request.user = user;
 }
 
 /** Requires a signed-in administrator (use after `authenticate`). */
