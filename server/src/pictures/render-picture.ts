@@ -2,7 +2,7 @@ import sharp from 'sharp';
 import { randomFrom } from './drawing.js';
 import { catalogueScenes, onboardingScenes, promotionScenes, type Scene } from './scenes.js';
 
-interface PictureSpec {
+interface PictureRecipe {
   scene: Scene;
   width: number;
   height: number;
@@ -19,7 +19,7 @@ const nested = new RegExp(`^(products|categories|promotions)/([a-z_-]+)/${namePa
 const onboarding = /^(onboarding[1-3])\.jpg$/;
 
 /** What the picture address under /images names, or null when it names nothing we draw. */
-export function pictureSpec(path: string): PictureSpec | null {
+export function pictureRecipe(path: string): PictureRecipe | null {
   const top = onboarding.exec(path);
   const onboardingScene = top?.[1] ? onboardingScenes[top[1]] : undefined;
   if (onboardingScene) return { scene: onboardingScene, width: 900, height: 720, key: path };
@@ -30,8 +30,8 @@ export function pictureSpec(path: string): PictureSpec | null {
   return { scene, width: kind.width, height: kind.height, key: path };
 }
 
-export async function renderPicture(spec: PictureSpec): Promise<Buffer> {
-  const drawing = spec.scene(randomFrom(spec.key), spec.width, spec.height);
+export async function renderPicture(recipe: PictureRecipe): Promise<Buffer> {
+  const drawing = recipe.scene(randomFrom(recipe.key), recipe.width, recipe.height);
   return sharp(Buffer.from(drawing)).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
 }
 
@@ -41,16 +41,16 @@ export class PictureStore {
 
   constructor(private readonly maxEntries = 600) {}
 
-  get(spec: PictureSpec): Promise<Buffer> {
-    const known = this.pictures.get(spec.key);
+  get(recipe: PictureRecipe): Promise<Buffer> {
+    const known = this.pictures.get(recipe.key);
     if (known) return known;
-    const rendering = renderPicture(spec);
-    rendering.catch(() => this.pictures.delete(spec.key));
+    const rendering = renderPicture(recipe);
+    rendering.catch(() => this.pictures.delete(recipe.key));
     if (this.pictures.size >= this.maxEntries) {
       const oldest = this.pictures.keys().next().value;
       if (oldest !== undefined) this.pictures.delete(oldest);
     }
-    this.pictures.set(spec.key, rendering);
+    this.pictures.set(recipe.key, rendering);
     return rendering;
   }
 }

@@ -1,7 +1,7 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { HttpError } from '../http/errors.js';
-import { PictureStore, pictureSpec } from '../pictures/render-picture.js';
+import { PictureStore, pictureRecipe } from '../pictures/render-picture.js';
 
 /** The shop's pictures, drawn on first request. Mounted at /images. */
 export const imageRoutes: FastifyPluginAsyncZod = async (app) => {
@@ -10,9 +10,9 @@ export const imageRoutes: FastifyPluginAsyncZod = async (app) => {
     '/*',
     { schema: { params: z.object({ '*': z.string().max(300) }) } },
     async (request, reply) => {
-      const spec = pictureSpec(request.params['*']);
-      if (!spec) throw new HttpError(404, 'Image introuvable');
-      const picture = await store.get(spec);
+      const recipe = pictureRecipe(request.params['*']);
+      if (!recipe) throw new HttpError(404, 'Image introuvable');
+      const picture = await store.get(recipe);
       return reply
         .header('content-type', 'image/jpeg')
         .header('cache-control', 'public, max-age=86400')
