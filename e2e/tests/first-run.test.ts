@@ -37,6 +37,10 @@ test('a newcomer registers with a weak but valid password and lands on the dashb
   await form.getByRole('button', { name: "S'inscrire" }).click();
   await expectDashboard(page);
 
+  // Splash, onboarding and sign-in were each replaced: going back leaves the shop.
+  await page.goBack();
+  await expect(page).not.toHaveURL(/\/(splash|onboarding|auth)$/);
+
   await page.goto('/');
   await expect(page.getByText('Chargement...')).toBeVisible();
   await expectDashboard(page);
