@@ -11,9 +11,9 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
+import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 
 import { AuthHeader } from './auth-parts';
 import { LoginTab } from './login-tab';
@@ -23,7 +23,6 @@ const TABS = ['Connexion', 'Inscription'] as const;
 
 /** Sign-in and registration, as two swipeable tabs under the shop's header. */
 export function AuthScreen() {
-  const theme = useAppTheme();
   const pager = useRef<ScrollView>(null);
   const [currentTab, setCurrentTab] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
@@ -41,33 +40,38 @@ export function AuthScreen() {
   };
 
   return (
-    <SafeAreaView style={[styles.screen, { backgroundColor: theme.colors.background }]}>
-      <AuthHeader />
-      <View style={styles.tabBarRow}>
-        <TabBar current={currentTab} onSelect={selectTab} />
-      </View>
-      <View
-        style={styles.pages}
-        onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width)}
-      >
-        <ScrollView
-          ref={pager}
-          horizontal
-          pagingEnabled
-          showsHorizontalScrollIndicator={false}
-          scrollEventThrottle={16}
-          onScroll={onSwipe}
-          keyboardShouldPersistTaps="handled"
-        >
-          <TabPage label={TABS[0]} width={pageWidth} shown={currentTab === 0}>
-            <LoginTab />
-          </TabPage>
-          <TabPage label={TABS[1]} width={pageWidth} shown={currentTab === 1}>
-            <RegisterTab />
-          </TabPage>
-        </ScrollView>
-      </View>
-    </SafeAreaView>
+    // The scaffold keeps the page inside the safe area and above the keyboard.
+    <ResponsiveScaffold
+      body={
+        <>
+          <AuthHeader />
+          <View style={styles.tabBarRow}>
+            <TabBar current={currentTab} onSelect={selectTab} />
+          </View>
+          <View
+            style={styles.pages}
+            onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width)}
+          >
+            <ScrollView
+              ref={pager}
+              horizontal
+              pagingEnabled
+              showsHorizontalScrollIndicator={false}
+              scrollEventThrottle={16}
+              onScroll={onSwipe}
+              keyboardShouldPersistTaps="handled"
+            >
+              <TabPage label={TABS[0]} width={pageWidth} shown={currentTab === 0}>
+                <LoginTab />
+              </TabPage>
+              <TabPage label={TABS[1]} width={pageWidth} shown={currentTab === 1}>
+                <RegisterTab />
+              </TabPage>
+            </ScrollView>
+          </View>
+        </>
+      }
+    />
   );
 }
 
@@ -149,8 +153,7 @@ function TabBar({ current, onSelect }: { current: number; onSelect: (index: numb
 const TAB_BAR_INSET = 4;
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
-  tabBarRow: { paddingHorizontal: 20 },
+  tabBarRow: { paddingHorizontal: 12 },
   tabBar: {
     flexDirection: 'row',
     padding: TAB_BAR_INSET,
@@ -169,5 +172,5 @@ const styles = StyleSheet.create({
   indicatorFill: { flex: 1, borderRadius: 12 },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
   pages: { flex: 1, marginTop: 12 },
-  tabContent: { paddingHorizontal: 20, paddingTop: 12, paddingBottom: 32 },
+  tabContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 32 },
 });
