@@ -14,7 +14,7 @@ export interface BenchApp {
 }
 
 /** A throw-away database: in-memory PGlite, or a new database on DATABASE_URL's server. */
-async function freshDatabaseUrl(adminUrl: string | null) {
+export async function freshDatabaseUrl(adminUrl: string | null) {
   if (!adminUrl) return { url: null, drop: async () => undefined };
   const name = `tidora_bench_${randomBytes(6).toString('hex')}`;
   const admin = new pg.Client({ connectionString: adminUrl });

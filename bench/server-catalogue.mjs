@@ -16,6 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { freshDatabaseUrl } from './_server-bench.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const tsx = join(root, 'node_modules', '.bin', 'tsx');
@@ -188,26 +189,6 @@ function userIds(name) {
   return { uid: Number(result.stdout.trim()), gid: Number(group.stdout.trim()) };
 }
 
-/** A fresh, empty database on the server, so the backend seeds it. */
-async function freshDatabase(adminUrl) {
-  const name = `tidora_bench_${randomBytes(4).toString('hex')}`;
-  const admin = new pg.Client({ connectionString: adminUrl });
-  await admin.connect();
-  await admin.query(`CREATE DATABASE ${name}`);
-  await admin.end();
-  const url = new URL(adminUrl);
-  url.pathname = `/${name}`;
-  return {
-    url: url.toString(),
-    drop: async () => {
-      const client = new pg.Client({ connectionString: adminUrl });
-      await client.connect();
-      await client.query(`DROP DATABASE IF EXISTS ${name} WITH (FORCE)`);
-      await client.end();
-    },
-  };
-}
-
 const median = (values) => [...values].sort((x, y) => x - y)[Math.floor(values.length / 2)];
 
 async function main() {
@@ -234,7 +215,7 @@ async function main() {
     const adminUrl = process.env.DATABASE_URL ?? cluster?.url;
     let postgresDatabase = null;
     if (adminUrl) {
-      postgresDatabase = await freshDatabase(adminUrl);
+      postgresDatabase = await freshDatabaseUrl(adminUrl);
       cleanups.push(() => postgresDatabase.drop());
       const backend = await startBackend({
         DATABASE_URL: postgresDatabase.url,
