@@ -11,6 +11,7 @@ import {
   pushPage,
   pushReplacementNamed,
   showBottomSheet,
+  usePageFocused,
   withName,
 } from '@/core/navigation';
 import { StateRegistryProvider } from '@/core/state-hooks';
@@ -45,6 +46,10 @@ async function showApp() {
 }
 
 const go = (step: () => unknown) => act(async () => void step());
+
+function FocusProbe() {
+  return <Text>{usePageFocused() ? 'au premier plan' : 'en dessous'}</Text>;
+}
 
 describe('TidoraApp navigation', () => {
   it('opens on the splash and moves through the stack by route name', async () => {
@@ -109,6 +114,16 @@ describe('TidoraApp navigation', () => {
     await act(async () => {});
     await expect(choice).resolves.toBeUndefined();
     expect(currentRouteName()).toBe('/splash');
+  });
+
+  it('tells a page whether it is the one on top', async () => {
+    await showApp();
+    await go(() => pushPage(() => <FocusProbe />));
+    expect(screen.getByText('au premier plan')).toBeTruthy();
+    await go(() => pushPage(() => <Text>Au-dessus</Text>));
+    expect(screen.getByText('en dessous', { includeHiddenElements: true })).toBeTruthy();
+    await go(() => pop());
+    expect(screen.getByText('au premier plan')).toBeTruthy();
   });
 });
 

@@ -6,7 +6,8 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import type { ReactNode } from 'react';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { log } from './log';
 
@@ -150,6 +151,24 @@ export function pageBuilder(id: string): PageBuilder | undefined {
 /** The route name of the page on top, none for unnamed pages or before the stack is shown. */
 export function currentRouteName(): string | null {
   return currentParams()?.name ?? null;
+}
+
+/** Whether the page the caller is drawn in is the one on top; true outside any page. */
+export function usePageFocused(): boolean {
+  const navigation = useContext(NavigationContext);
+  const subscribe = useCallback(
+    (changed: () => void) => {
+      if (!navigation) return () => undefined;
+      const stops = [
+        navigation.addListener('focus', changed),
+        navigation.addListener('blur', changed),
+      ];
+      return () => stops.forEach((stop) => stop());
+    },
+    [navigation],
+  );
+  const read = () => navigation?.isFocused() ?? true;
+  return useSyncExternalStore(subscribe, read, read);
 }
 
 /**

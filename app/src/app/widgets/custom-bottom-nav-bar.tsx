@@ -1,11 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
+import { usePageFocused } from '@/core/navigation';
 
 import { AppIcon, type IconName } from './app-icon';
+import { reserveBottomSpace } from './message-bar-service';
 
 /** The dashboard's tabs in bar order; the favourites tab carries the new-likes badge. */
 export const bottomNavItems: readonly { label: string; icon: IconName }[] = [
@@ -39,13 +42,17 @@ export function CustomBottomNavBar({
 }: CustomBottomNavBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const height = BAR_HEIGHT + insets.bottom;
+  const shown = usePageFocused();
+  // Messages rise above the tabs rather than cover them, while the dashboard is on top.
+  useEffect(() => (shown ? reserveBottomSpace(height) : undefined), [shown, height]);
   return (
     <View
       accessibilityRole="tablist"
       style={[
         styles.bar,
         {
-          height: BAR_HEIGHT + insets.bottom,
+          height,
           paddingBottom: insets.bottom,
           backgroundColor: theme.colors.surface,
         },

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AppTheme, BrandColors } from '@/app/theme';
 
+import { CustomBottomNavBar } from './custom-bottom-nav-bar';
 import { MessageBarHost } from './message-bar-host';
 import { hideMessage, showMessage, type MessageKind } from './message-bar-service';
 import { renderWithTheme } from './render-with-theme';
@@ -70,5 +71,18 @@ describe('transient message bar', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Fermer le message' }));
     expect(screen.queryByTestId('message-bar')).toBeNull();
     expect(onView).toHaveBeenCalledTimes(1);
+  });
+
+  it('rises above the bottom tab bar while one is shown', () => {
+    const host = renderWithTheme(<MessageBarHost />);
+    const tabs = renderWithTheme(
+      <CustomBottomNavBar currentIndex={0} onTap={() => undefined} newLikesCount={0} />,
+    );
+    act(() => showMessage({ text: 'Ajouté aux favoris', kind: 'favorite' }));
+    // 65 of tab bar and 16 of bottom safe area, then the usual 16.
+    expect(host.getByTestId('message-bar-layer')).toHaveStyle({ bottom: 97 });
+
+    tabs.unmount();
+    expect(host.getByTestId('message-bar-layer')).toHaveStyle({ bottom: 32 });
   });
 });

@@ -9,6 +9,7 @@ import { AppIcon } from './app-icon';
 import {
   currentMessage,
   hideMessage,
+  reservedBottomSpace,
   subscribeToMessages,
   type MessageKind,
   type ShownMessage,
@@ -17,10 +18,19 @@ import {
 /** Draws the transient message of `showMessage` above every page; mounted once, at the root. */
 export function MessageBarHost() {
   const message = useSyncExternalStore(subscribeToMessages, currentMessage, currentMessage);
+  const reserved = useSyncExternalStore(
+    subscribeToMessages,
+    reservedBottomSpace,
+    reservedBottomSpace,
+  );
   const insets = useSafeAreaInsets();
   if (!message) return null;
   return (
-    <View pointerEvents="box-none" style={[styles.layer, { bottom: insets.bottom + 16 }]}>
+    <View
+      pointerEvents="box-none"
+      testID="message-bar-layer"
+      style={[styles.layer, { bottom: Math.max(insets.bottom, reserved) + 16 }]}
+    >
       <MessageBar key={message.id} message={message} />
     </View>
   );

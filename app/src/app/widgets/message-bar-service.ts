@@ -58,6 +58,27 @@ export function currentMessage(): ShownMessage | null {
   return current;
 }
 
+const reservedBottomSpaces = new Map<symbol, number>();
+
+/**
+ * Keeps messages above a bar along the bottom edge (the dashboard's tab bar) while that bar
+ * is shown; the returned function gives the space back.
+ */
+export function reserveBottomSpace(height: number): () => void {
+  const key = Symbol('bottom-space');
+  reservedBottomSpaces.set(key, height);
+  announce();
+  return () => {
+    reservedBottomSpaces.delete(key);
+    announce();
+  };
+}
+
+/** The height kept free at the bottom edge, 0 when nothing reserves any. */
+export function reservedBottomSpace(): number {
+  return Math.max(0, ...reservedBottomSpaces.values());
+}
+
 export function subscribeToMessages(listener: () => void): () => void {
   listeners.add(listener);
   return () => listeners.delete(listener);
