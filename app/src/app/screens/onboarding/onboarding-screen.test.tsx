@@ -97,6 +97,16 @@ describe('OnboardingScreen', () => {
     expect(pushReplacementNamed).toHaveBeenCalledWith('/auth');
   });
 
+  it('shows each page its icon tile when its picture cannot be loaded, and stays usable', () => {
+    showOnboarding();
+    for (const title of ['Bienvenue chez Tidora', 'Produits de qualité', 'Livraison rapide']) {
+      fireEvent(screen.getByLabelText(title), 'error', { nativeEvent: { error: 'hors ligne' } });
+    }
+    expect(screen.getAllByTestId('onboarding-icon-tile')).toHaveLength(3);
+    fireEvent.press(screen.getByRole('button', { name: 'Suivant' }));
+    expect(screen.getByRole('button', { name: 'Suivant' })).toBeOnTheScreen();
+  });
+
   // Last: the device storage stays broken for the rest of the file.
   it('stays when the flag cannot be stored', async () => {
     showOnboarding();
