@@ -5,6 +5,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
+import { CustomTextField } from '@/app/widgets/custom-text-field';
 import { GradientText } from '@/app/widgets/gradient-text';
 import { useScreenSize } from '@/app/widgets/responsive-layout';
 
@@ -106,6 +107,30 @@ export function Checkbox({
       />
       <View style={styles.checkboxCaption}>{children}</View>
     </Pressable>
+  );
+}
+
+/** The e-mail address field the sign-in, registration and reset forms share. */
+export function EmailField({
+  value,
+  onChangeText,
+  errorText,
+}: {
+  value: string;
+  onChangeText: (text: string) => void;
+  errorText?: string | null;
+}) {
+  return (
+    <CustomTextField
+      label="Email"
+      hint="exemple@email.com"
+      value={value}
+      onChangeText={onChangeText}
+      errorText={errorText}
+      keyboardType="email-address"
+      prefixIcon="email-outline"
+      autoComplete="email"
+    />
   );
 }
 

@@ -14,7 +14,7 @@ import { pop } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
-import { FormColumn, FormTitle, TextLink } from './auth-parts';
+import { EmailField, FormColumn, FormTitle, TextLink } from './auth-parts';
 import { hasErrors, validateReset, validateResetRequest, type ResetField } from './auth-validation';
 
 const CLOSE_AFTER_RESET_MS = 1000;
@@ -148,16 +148,7 @@ export function ForgotPasswordScreen() {
                   title="Mot de passe oublié ?"
                   subtitle="Entrez votre adresse email pour recevoir un code de réinitialisation"
                 />
-                <CustomTextField
-                  label="Email"
-                  hint="exemple@email.com"
-                  value={email}
-                  onChangeText={setEmail}
-                  errorText={errors.email}
-                  keyboardType="email-address"
-                  prefixIcon="email-outline"
-                  autoComplete="email"
-                />
+                <EmailField value={email} onChangeText={setEmail} errorText={errors.email} />
                 <CustomButton
                   text="Envoyer le code"
                   isLoading={auth.isLoading}

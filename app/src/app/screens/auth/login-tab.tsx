@@ -4,14 +4,21 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { useAppTheme } from '@/app/theme';
 import { CustomButton } from '@/app/widgets/custom-button';
-import { CustomTextField } from '@/app/widgets/custom-text-field';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { PasswordField } from '@/app/widgets/password-field';
 import { pushPage, pushReplacementNamed } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
-import { Checkbox, FormColumn, FormTitle, GoogleButton, OrDivider, TextLink } from './auth-parts';
+import {
+  Checkbox,
+  EmailField,
+  FormColumn,
+  FormTitle,
+  GoogleButton,
+  OrDivider,
+  TextLink,
+} from './auth-parts';
 import { validateLogin, hasErrors, type LoginField } from './auth-validation';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { useGoogleSignIn } from './use-google-sign-in';
@@ -42,16 +49,7 @@ export function LoginTab() {
   return (
     <FormColumn>
       <FormTitle title="Bon retour !" subtitle="Connectez-vous pour continuer" />
-      <CustomTextField
-        label="Email"
-        hint="exemple@email.com"
-        value={email}
-        onChangeText={setEmail}
-        errorText={errors.email}
-        keyboardType="email-address"
-        prefixIcon="email-outline"
-        autoComplete="email"
-      />
+      <EmailField value={email} onChangeText={setEmail} errorText={errors.email} />
       <PasswordField
         label="Mot de passe"
         hint="Entrez votre mot de passe"

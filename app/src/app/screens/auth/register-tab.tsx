@@ -11,7 +11,7 @@ import { pushReplacementNamed } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
-import { Checkbox, FormColumn, FormTitle, GoogleButton, OrDivider } from './auth-parts';
+import { Checkbox, EmailField, FormColumn, FormTitle, GoogleButton, OrDivider } from './auth-parts';
 import { hasErrors, validateRegistration, type RegisterField } from './auth-validation';
 import { useGoogleSignIn } from './use-google-sign-in';
 
@@ -68,16 +68,7 @@ export function RegisterTab() {
         textCapitalization="words"
         autoComplete="name"
       />
-      <CustomTextField
-        label="Email"
-        hint="exemple@email.com"
-        value={form.email}
-        onChangeText={edit('email')}
-        errorText={errors.email}
-        keyboardType="email-address"
-        prefixIcon="email-outline"
-        autoComplete="email"
-      />
+      <EmailField value={form.email} onChangeText={edit('email')} errorText={errors.email} />
       <CustomTextField
         label="Téléphone"
         hint="+33 6 12 34 56 78"
