@@ -1,19 +1,16 @@
 import type { ComponentType } from 'react';
 
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
-
-function titled(title: string): ComponentType {
-  function TabPlaceholder() {
-    return <PlaceholderScreen title={title} />;
-  }
-  return TabPlaceholder;
-}
+import { CategoriesScreen } from '../categories/categories-screen';
+import { FavoritesScreen } from '../favorites/favorites-screen';
+import { HomeScreen } from '../home/home-screen';
+import { OrdersScreen } from '../orders/orders-screen';
+import { ProfileScreen } from '../profile/profile-screen';
 
 /** The screens of the five tabs, in bar order. */
 export const dashboardTabScreens: readonly ComponentType[] = [
-  titled('Accueil'),
-  titled('Mes favoris'),
-  titled('Catégories'),
-  titled('Mes commandes'),
-  titled('Profil'),
+  HomeScreen,
+  FavoritesScreen,
+  CategoriesScreen,
+  OrdersScreen,
+  ProfileScreen,
 ];

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+
+export function CartScreen() {
+  return <PlaceholderScreen title="Mon panier" />;
+}

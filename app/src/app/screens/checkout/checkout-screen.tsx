@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+
+export function CheckoutScreen() {
+  return <PlaceholderScreen title="Livraison" />;
+}

@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+
+export function FaqScreen() {
+  return <PlaceholderScreen title="FAQ" />;
+}

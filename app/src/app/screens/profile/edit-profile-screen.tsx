@@ -1,0 +1,5 @@
+import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+
+export function EditProfileScreen() {
+  return <PlaceholderScreen title="Modifier le profil" />;
+}
