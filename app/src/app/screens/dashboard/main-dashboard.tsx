@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FavoritesProvider } from '@/app/providers/favorites-provider';
@@ -9,6 +9,7 @@ import { log } from '@/core/log';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
+import { DashboardTabContext, type DashboardTab } from './dashboard-tab';
 import { dashboardTabScreens } from './dashboard-tabs';
 
 // Hidden tabs stay mounted; in the browser `visibility` also keeps their scroll positions.
@@ -65,6 +66,18 @@ export function MainDashboard() {
     setCurrentTab(index);
     if (index === FAVORITES_TAB) void _clearNewLikesBadge();
   };
+  const onTabTapped = useRef(_onTabTapped);
+  onTabTapped.current = _onTabTapped;
+  // One stable context value per tab, so a switch redraws only the two tabs it concerns.
+  const selectTab = useCallback((index: number) => onTabTapped.current(index), []);
+  const tabContexts = useMemo(
+    () =>
+      dashboardTabScreens.map((_, index): DashboardTab[] => [
+        { index, shown: false, selectTab },
+        { index, shown: true, selectTab },
+      ]),
+    [selectTab],
+  );
 
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -76,7 +89,9 @@ export function MainDashboard() {
             pointerEvents={index === currentTab ? 'auto' : 'none'}
             aria-hidden={index !== currentTab}
           >
-            <Screen />
+            <DashboardTabContext.Provider value={tabContexts[index][index === currentTab ? 1 : 0]}>
+              <Screen />
+            </DashboardTabContext.Provider>
           </View>
         ))}
       </View>
