@@ -1,8 +1,153 @@
+import { useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
 import type { Product } from '@/app/models/product';
+import { CartProvider } from '@/app/providers/cart-provider';
+import { cartDataOf } from '@/app/screens/cart/cart-data';
+import { replaceCartWith } from '@/app/screens/cart/replace-cart';
+import { useAppTheme } from '@/app/theme';
+import { formatRoundedAmount } from '@/core/amounts';
+import { pop, pushNamed, showBottomSheet } from '@/core/navigation';
+import { useRead } from '@/core/state-hooks';
+import { useMounted } from '@/core/use-mounted';
+
+import { CustomButton, type CustomButtonProps } from './custom-button';
+import { showMessage } from './message-bar-service';
+import { ProductThumbnail } from './product-thumbnail';
+import { QuantitySelector, quantityBounds } from './quantity-selector';
+import { StockLine } from './stock-line';
 
 /** The sheet that adds a quantity of one product to the cart, or buys it at once. */
 export const AddToCartModal = {
-  async show(_product: Product): Promise<void> {
-    // Drawn by the cart work under way; opening it does nothing until then.
+  async show(product: Product): Promise<void> {
+    await showBottomSheet(() => <AddToCartSheet product={product} />);
   },
 };
+
+/** The sheet's content, drawn under the sheet page's drag handle. */
+export function AddToCartSheet({ product }: { product: Product }) {
+  const theme = useAppTheme();
+  const cart = useRead(CartProvider);
+  const isMounted = useMounted();
+  const [quantity, setQuantity] = useState(1);
+  const [isProcessing, setIsProcessing] = useState(false);
+  const { canDecrease, canIncrease } = quantityBounds(quantity, product.stock);
+  const canOrder = !isProcessing && product.stock > 0;
+
+  const run = async (action: () => Promise<void>) => {
+    setIsProcessing(true);
+    try {
+      await action();
+    } finally {
+      if (isMounted()) setIsProcessing(false);
+    }
+  };
+
+  const addToCart = () =>
+    run(async () => {
+      const added = await cart.addToCart(product, quantity);
+      if (!isMounted()) return;
+      if (!added) {
+        showError(cart.error ?? "Erreur lors de l'ajout au panier");
+        return;
+      }
+      pop();
+      showMessage({
+        text: `${product.name} ajouté au panier`,
+        kind: 'success',
+        durationMs: 2000,
+        action: { label: 'Voir', onPress: () => void pushNamed('/cart') },
+      });
+    });
+
+  const buyNow = () =>
+    run(async () => {
+      const outcome = await replaceCartWith(cart, product, quantity);
+      if (!isMounted()) return;
+      if (!outcome.added) {
+        showError(outcome.error ?? 'Erreur');
+        return;
+      }
+      pop();
+      void pushNamed('/delivery-info', cartDataOf([{ product, quantity }]));
+    });
+
+  return (
+    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+      <View style={styles.header}>
+        <ProductThumbnail product={product} />
+        <View style={styles.headerText}>
+          <Text numberOfLines={2} style={theme.text.titleMedium}>
+            {product.name}
+          </Text>
+          <Text style={[theme.text.titleMedium, { color: theme.colors.primary }]}>
+            {formatRoundedAmount(product.price)}
+          </Text>
+          <StockLine stock={product.stock} label={(stock) => `Stock: ${stock}`} />
+        </View>
+      </View>
+      <View style={[styles.divider, { backgroundColor: theme.colors.fieldBorder }]} />
+      <View style={styles.row}>
+        <Text style={theme.text.titleMedium}>Quantité</Text>
+        <QuantitySelector
+          size="large"
+          quantity={quantity}
+          canDecrease={canDecrease}
+          canIncrease={canIncrease}
+          onDecrease={() => setQuantity((shown) => shown - 1)}
+          onIncrease={() => setQuantity((shown) => shown + 1)}
+        />
+      </View>
+      <View style={styles.row}>
+        <Text style={theme.text.titleMedium}>Total</Text>
+        <Text style={[theme.text.headlineMedium, { color: theme.colors.primary }]}>
+          {formatRoundedAmount(product.price * quantity)}
+        </Text>
+      </View>
+      <View style={styles.actions}>
+        <SheetButton
+          text="Ajouter"
+          type="outline"
+          icon="cart-outline"
+          enabled={canOrder}
+          isLoading={isProcessing}
+          onPressed={addToCart}
+        />
+        <SheetButton
+          text="Acheter"
+          icon="lightning-bolt"
+          enabled={canOrder}
+          isLoading={isProcessing}
+          onPressed={buyNow}
+        />
+      </View>
+    </ScrollView>
+  );
+}
+
+function SheetButton({
+  enabled,
+  onPressed,
+  ...button
+}: CustomButtonProps & { enabled: boolean; onPressed: () => void }) {
+  return (
+    <View style={[styles.button, !enabled && !button.isLoading && styles.disabled]}>
+      <CustomButton {...button} onPressed={enabled ? onPressed : null} />
+    </View>
+  );
+}
+
+function showError(text: string) {
+  showMessage({ text, kind: 'error' });
+}
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 20, paddingBottom: 8, gap: 16 },
+  header: { flexDirection: 'row', gap: 16, alignItems: 'center' },
+  headerText: { flex: 1, gap: 4 },
+  divider: { height: StyleSheet.hairlineWidth },
+  row: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  actions: { flexDirection: 'row', gap: 12, marginTop: 4 },
+  button: { flex: 1 },
+  disabled: { opacity: 0.45 },
+});

@@ -43,7 +43,7 @@ export function CustomButton({
         accessibilityState={{ busy: isLoading, disabled: isLoading || !onPressed }}
         // While loading the button has no action at all, so a second tap cannot resubmit.
         onPress={isLoading ? undefined : (onPressed ?? undefined)}
-        disabled={isLoading}
+        disabled={isLoading || !onPressed}
         android_ripple={{
           color: withOpacity(isPrimary ? BrandColors.white : theme.colors.primary, 0.2),
         }}
