@@ -77,6 +77,7 @@ describe('TidoraApp navigation', () => {
     await go(() => pop());
     expect(currentRouteName()).toBe('/onboarding');
 
+    // @ts-expect-error names outside the table are refused at compile time
     await go(() => pushNamedAndRemoveUntil('/nowhere', () => false));
     expect(screen.getByText('Route non trouvée')).toBeTruthy();
     expect(canPop()).toBe(false);
@@ -96,6 +97,7 @@ describe('TidoraApp navigation', () => {
 
   it('refuses a wrong argument in the calling screen, before anything moves', async () => {
     await showApp();
+    // @ts-expect-error the order id travels as a text, not a map
     expect(() => pushNamed('/order-detail', { orderId: 'o1' })).toThrow(RouteArgumentError);
     expect(currentRouteName()).toBe('/splash');
   });

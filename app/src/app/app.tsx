@@ -28,6 +28,7 @@ import {
 import { useWatch } from '@/core/state-hooks';
 
 import { ThemeProvider } from './providers/theme-provider';
+import { routeAddressing } from './route-addresses';
 import { RouteGenerator } from './routes';
 import {
   AppTheme,
@@ -38,16 +39,12 @@ import {
 } from './theme';
 import { MessageBarHost } from './widgets/message-bar-host';
 
-const FIRST_ROUTE = '/splash';
 const THEME_CHANGE_MS = 200;
 
 configureRouteCheck(RouteGenerator.check);
 
 const Stack = createNativeStackNavigator<StackParamList>();
-const linking = createLinking({
-  initialRoute: FIRST_ROUTE,
-  needsArgument: RouteGenerator.needsArgument,
-});
+const linking = createLinking(routeAddressing);
 
 /** The app object: the chosen theme, the route table and the first route. */
 export function TidoraApp() {
@@ -71,7 +68,7 @@ export function TidoraApp() {
               <Stack.Screen
                 name={StackRoute.named}
                 component={NamedPage}
-                initialParams={{ id: 'first', name: FIRST_ROUTE }}
+                initialParams={{ id: 'first', name: routeAddressing.initialRoute }}
               />
               <Stack.Screen name={StackRoute.page} component={BuiltPage} />
               <Stack.Screen
@@ -96,7 +93,7 @@ export function TidoraApp() {
 type PageProps = NativeStackScreenProps<StackParamList, StackRouteKind>;
 
 function NamedPage({ route }: PageProps) {
-  const { id, name = FIRST_ROUTE } = route.params;
+  const { id, name = routeAddressing.initialRoute } = route.params;
   return RouteGenerator.generateRoute({ name, arguments: routeArgument(id) });
 }
 

@@ -108,3 +108,10 @@ export type OrderDetailProps = RouteProps<'/order-detail'>;
 export type SearchProps = RouteProps<'/search'>;
 export type DeliveryInfoProps = RouteProps<'/delivery-info'>;
 export type OrderSummaryProps = RouteProps<'/order-summary'>;
+
+type ArgumentTypes = { [N in RouteName]: RouteArgument<N> };
+
+declare module '@/core/navigation' {
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface RouteArgumentTypes extends ArgumentTypes {}
+}

@@ -3,7 +3,21 @@ import { render, screen } from '@testing-library/react-native';
 import { RouteArgumentError, RouteGenerator } from './routes';
 
 const product = { id: 'p1', name: 'Néon bleu' };
-const cartData = { items: [], total: 0 };
+const cartData = {
+  items: [{ product: { id: 'p1', name: 'Néon bleu', price: 500, image_url: null }, quantity: 2 }],
+  subtotal: 1000,
+};
+const deliveryData = {
+  customer_name: 'Awa',
+  customer_phone: '0700000000',
+  customer_email: 'awa@example.com',
+  city: 'Lyon',
+  neighborhood: 'Croix-Rousse',
+  delivery_address: '1 rue Neuve, Croix-Rousse, Lyon',
+  latitude: null,
+  longitude: null,
+  notes: null,
+};
 
 describe('RouteGenerator', () => {
   it.each<[string, unknown, object]>([
@@ -40,11 +54,7 @@ describe('RouteGenerator', () => {
     ['/change-password', undefined, {}],
     ['/theme-settings', undefined, {}],
     ['/delivery-info', cartData, { cartData }],
-    [
-      '/order-summary',
-      { cartData, deliveryData: { city: 'Lyon' } },
-      { cartData, deliveryData: { city: 'Lyon' } },
-    ],
+    ['/order-summary', { cartData, deliveryData }, { cartData, deliveryData }],
   ])('opens %s with %j', (name, argument, props) => {
     expect(RouteGenerator.resolve({ name, arguments: argument })?.props).toEqual(props);
   });
@@ -75,21 +85,10 @@ describe('RouteGenerator', () => {
     ['/order-detail', { orderId: 'o42' }],
     ['/search', 3],
     ['/delivery-info', undefined],
+    ['/delivery-info', { items: [], total: 0 }],
     ['/order-summary', { cartData }],
     ['/order-summary', { cartData, deliveryData: 'Lyon' }],
   ])('refuses %s with %j as a programming error, without any fallback', (name, argument) => {
     expect(() => RouteGenerator.resolve({ name, arguments: argument })).toThrow(RouteArgumentError);
-  });
-
-  it.each([
-    ['/order-detail', true],
-    ['/delivery-info', true],
-    ['/product-detail', true],
-    ['/search', false],
-    ['/products', false],
-    ['/dashboard', false],
-    ['/nope', false],
-  ])('tells whether %s can open from a bare address (needs an argument: %s)', (name, needs) => {
-    expect(RouteGenerator.needsArgument(name)).toBe(needs);
   });
 });

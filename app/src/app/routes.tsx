@@ -122,11 +122,6 @@ export const RouteGenerator = {
     RouteGenerator.resolve(settings);
   },
 
-  /** Whether the route can only be opened with an argument (an address alone cannot open it). */
-  needsArgument(name: string): boolean {
-    return isRouteName(name) && !routeSchemas[name].safeParse(undefined).success;
-  },
-
   generateRoute(settings: RouteSettings): ReactElement {
     const resolved = RouteGenerator.resolve(settings);
     if (!resolved) return createElement(UnknownRouteScreen);

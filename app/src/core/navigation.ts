@@ -6,7 +6,7 @@ import {
   type NavigationState,
   type PartialState,
 } from '@react-navigation/native';
-import { NavigationContext } from '@react-navigation/native';
+import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { log } from './log';
@@ -31,10 +31,31 @@ export interface RouteSettings {
   arguments?: unknown;
 }
 
+/**
+ * The argument type of every route, by name. The app's route table fills it in (declaration
+ * merging), so that `pushNamed` and its siblings check names and arguments at compile time.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface RouteArgumentTypes {}
+
+export type NamedRoute = keyof RouteArgumentTypes & string;
+
+/** The argument of a route is optional exactly when its route accepts none. */
+export type ArgumentOf<N extends NamedRoute> = undefined extends RouteArgumentTypes[N]
+  ? [argument?: RouteArgumentTypes[N]]
+  : [argument: RouteArgumentTypes[N]];
+
+/** A route and its argument, type-checked together. */
+export type RouteTarget = {
+  [N in NamedRoute]: { name: N; arguments?: RouteArgumentTypes[N] };
+}[NamedRoute];
+
 /** Every stack entry carries its own id; named routes also carry their name. */
 export interface StackRouteParams {
   id: string;
   name?: string;
+  /** On the page that checks the session: the address it was opened for, to open once signed in. */
+  resume?: RouteSettings;
 }
 
 export type StackParamList = Record<StackRouteKind, StackRouteParams>;
@@ -74,28 +95,28 @@ export function configureRouteCheck(check: (settings: RouteSettings) => void): v
 }
 
 /** Opens a route of the table above the current page; completes with the result it is popped with. */
-export function pushNamed<R = unknown>(name: string, args?: unknown): Promise<R | undefined> {
-  return navigateNamed(name, args, (params) => StackActions.push(StackRoute.named, params));
+export function pushNamed<N extends NamedRoute>(name: N, ...args: ArgumentOf<N>): Promise<unknown> {
+  return navigateNamed(name, args[0], (params) => StackActions.push(StackRoute.named, params));
 }
 
 /** Opens a route of the table in place of the current page. */
-export function pushReplacementNamed<R = unknown>(
-  name: string,
-  args?: unknown,
-): Promise<R | undefined> {
-  return navigateNamed(name, args, (params) => StackActions.replace(StackRoute.named, params));
+export function pushReplacementNamed<N extends NamedRoute>(
+  name: N,
+  ...args: ArgumentOf<N>
+): Promise<unknown> {
+  return navigateNamed(name, args[0], (params) => StackActions.replace(StackRoute.named, params));
 }
 
 /**
  * Removes pages from the top until `predicate` accepts one (all of them when none does),
  * then opens the route above what is left.
  */
-export function pushNamedAndRemoveUntil<R = unknown>(
-  name: string,
+export function pushNamedAndRemoveUntil<N extends NamedRoute>(
+  name: N,
   predicate: RoutePredicate,
-  args?: unknown,
-): Promise<R | undefined> {
-  return navigateNamed(name, args, (params) => {
+  ...args: ArgumentOf<N>
+): Promise<unknown> {
+  return navigateNamed(name, args[0], (params) => {
     const state = navigationRef.getRootState() as NavigationState;
     let kept = state.routes.length;
     while (kept > 0 && !predicate(routeInfo(state.routes[kept - 1]))) kept -= 1;
@@ -107,7 +128,7 @@ export function pushNamedAndRemoveUntil<R = unknown>(
 }
 
 /** A remove-until predicate that stops at the route with this name. */
-export function withName(name: string): RoutePredicate {
+export function withName(name: NamedRoute): RoutePredicate {
   return (route) => route.name === name;
 }
 
@@ -171,24 +192,68 @@ export function usePageFocused(): boolean {
   return useSyncExternalStore(subscribe, read, read);
 }
 
+/** How browser addresses map to named pages; the app's route table decides each rule. */
+export interface RouteAddressing {
+  /** The page of an empty address. */
+  initialRoute: NamedRoute;
+  /** The page that checks the stored session before an address that needs one opens. */
+  sessionCheckRoute: NamedRoute;
+  /**
+   * What an address opens: the named route with the argument its query carries, or the
+   * route that stands in for a page an address alone cannot open.
+   */
+  open: (name: string, query: Readonly<Record<string, string>>) => RouteSettings;
+  /** Whether the page needs a signed-in customer. */
+  needsSession: (name: string) => boolean;
+  /** The query that carries a route's argument in its address; empty when it stays in memory. */
+  queryOf: (name: string, argument: unknown) => Record<string, string>;
+}
+
 /**
- * Browser addresses are the route names. Pages without a name keep the address of the
- * named page below them; a name whose page needs an argument, which an address cannot
- * carry, opens `initialRoute` instead.
+ * Browser addresses are the route names, with the arguments that an address can carry (ids,
+ * names, a search kind) in the query, so a reload or a shared link opens the same page.
+ * Pages without a name keep the address of the named page below them. An address that
+ * needs a session first goes through the session check, which opens it once signed in.
  */
-export function createLinking(options: {
-  initialRoute: string;
-  needsArgument: (name: string) => boolean;
-}): LinkingOptions<StackParamList> {
+export function createLinking(addressing: RouteAddressing): LinkingOptions<StackParamList> {
   return {
     prefixes: ['tidora://'],
     getStateFromPath: (path) => {
-      const name = routeNameOfPath(path);
-      const opened = !name || options.needsArgument(name) ? options.initialRoute : name;
-      return { routes: [{ name: StackRoute.named, params: { id: nextId(), name: opened } }] };
+      const { name, query } = parseAddress(path);
+      const target = name ? addressing.open(name, query) : { name: addressing.initialRoute };
+      const params: StackRouteParams = addressing.needsSession(target.name)
+        ? { id: nextId(), name: addressing.sessionCheckRoute, resume: target }
+        : { id: nextId(), name: target.name };
+      if (!params.resume && target.arguments !== undefined) {
+        routeArguments.set(params.id, target.arguments);
+      }
+      return { routes: [{ name: StackRoute.named, params }] };
     },
-    getPathFromState: (state) => pathOfState(state),
+    getPathFromState: (state) => pathOfState(state, addressing),
   };
+}
+
+/** The address a page that checks the session was opened for; none on an ordinary start. */
+export function useResumeTarget(): RouteSettings | null {
+  const route = useContext(NavigationRouteContext);
+  return paramsOf(route)?.resume ?? null;
+}
+
+/**
+ * Replaces the whole stack by these named pages, the last one on top: an address opened
+ * after the session check sits above the home of the session, so going back stays in the shop.
+ */
+export function replaceStackWith(pages: readonly RouteSettings[]): void {
+  pages.forEach((settings) => routeCheck(settings));
+  if (!ready(pages.map((settings) => settings.name).join(', '))) return;
+  const routes = pages.map((settings) => {
+    const params = { id: nextId(), name: settings.name };
+    if (settings.arguments !== undefined) routeArguments.set(params.id, settings.arguments);
+    return { key: `${StackRoute.named}-${params.id}`, name: StackRoute.named, params };
+  });
+  navigationRef.dispatch(
+    CommonActions.reset({ index: routes.length - 1, routes } as unknown as NavigationState),
+  );
 }
 
 function navigateNamed<R>(
@@ -266,24 +331,47 @@ function routeInfo(route: { name: string; params?: object }): RouteInfo {
   return { name: route.name === StackRoute.named ? (paramsOf(route)?.name ?? null) : null };
 }
 
-function routeNameOfPath(path: string): string | null {
-  const bare = path.split(/[?#]/)[0].replace(/\/+$/, '');
-  if (bare === '') return null;
-  const withSlash = bare.startsWith('/') ? bare : `/${bare}`;
-  try {
-    return decodeURIComponent(withSlash);
-  } catch {
-    return withSlash;
+function parseAddress(path: string): { name: string | null; query: Record<string, string> } {
+  const [beforeHash] = path.split('#');
+  const [bare, search = ''] = beforeHash.split('?');
+  const trimmed = bare.replace(/\/+$/, '');
+  const name =
+    trimmed === '' ? null : decodeOrKeep(trimmed.startsWith('/') ? trimmed : `/${trimmed}`);
+  const query: Record<string, string> = {};
+  for (const pair of search.split('&')) {
+    if (!pair) continue;
+    const [key, value = ''] = pair.split('=');
+    query[decodeOrKeep(key.replace(/\+/g, ' '))] = decodeOrKeep(value.replace(/\+/g, ' '));
   }
+  return { name, query };
+}
+
+function decodeOrKeep(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+function addressOf(settings: RouteSettings, addressing: RouteAddressing): string {
+  const query = Object.entries(addressing.queryOf(settings.name, settings.arguments))
+    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
+    .join('&');
+  return `${encodeURI(settings.name)}${query ? `?${query}` : ''}`;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-function pathOfState(state: AnyState): string {
+function pathOfState(state: AnyState, addressing: RouteAddressing): string {
   const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
   for (let i = routes.length - 1; i >= 0; i -= 1) {
+    const params = paramsOf(routes[i]);
+    // A reload while the session is checked keeps the address the customer asked for.
+    if (params?.resume) return addressOf(params.resume, addressing);
     const name = routeInfo(routes[i]).name;
-    if (name) return encodeURI(name);
+    if (name && params)
+      return addressOf({ name, arguments: routeArguments.get(params.id) }, addressing);
   }
   return '/';
 }

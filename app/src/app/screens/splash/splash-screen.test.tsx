@@ -4,7 +4,7 @@ import { AuthProvider } from '@/app/providers/auth-provider';
 import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
 import { AppTheme, AppThemeContext } from '@/app/theme';
 import { ChangeNotifier } from '@/core/change-notifier';
-import { pushReplacementNamed } from '@/core/navigation';
+import { pushReplacementNamed, replaceStackWith, useResumeTarget } from '@/core/navigation';
 import { StateRegistryProvider } from '@/core/state-hooks';
 import { StateRegistry } from '@/core/state-registry';
 
@@ -13,6 +13,8 @@ import { SplashScreen } from './splash-screen';
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   pushReplacementNamed: jest.fn(),
+  replaceStackWith: jest.fn(),
+  useResumeTarget: jest.fn(() => null),
 }));
 
 class FakeSession extends ChangeNotifier {
@@ -62,6 +64,28 @@ describe('SplashScreen', () => {
     expect(pushReplacementNamed).not.toHaveBeenCalled();
     await advance(1);
     expect(pushReplacementNamed).toHaveBeenCalledWith(route);
+  });
+
+  it.each<[string, boolean, string, unknown[]]>([
+    [
+      'the cart, signed in: above the dashboard',
+      true,
+      '/cart',
+      [[[{ name: '/dashboard' }, { name: '/cart' }]]],
+    ],
+    ['the dashboard, signed in', true, '/dashboard', []],
+    ['the orders, signed out: to sign-in, not onboarding', false, '/orders', []],
+  ])('opens an address asked for: %s', async (_, signedIn, asked, stack) => {
+    jest.mocked(useResumeTarget).mockReturnValue({ name: asked });
+    jest.mocked(replaceStackWith).mockClear();
+    jest.useFakeTimers();
+    await showSplash(new FakeSession(false, signedIn));
+    await advance(2400);
+    jest.mocked(useResumeTarget).mockReturnValue(null);
+    expect(jest.mocked(replaceStackWith).mock.calls).toEqual(stack);
+    if (stack.length === 0) {
+      expect(pushReplacementNamed).toHaveBeenCalledWith(signedIn ? '/dashboard' : '/auth');
+    }
   });
 
   it('waits for a slow session check, however long it takes', async () => {

@@ -15,7 +15,7 @@ import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { GradientText } from '@/app/widgets/gradient-text';
-import { pushReplacementNamed } from '@/core/navigation';
+import { pushReplacementNamed, replaceStackWith, useResumeTarget } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
@@ -30,6 +30,7 @@ export function SplashScreen() {
   const theme = useAppTheme();
   const auth = useRead(AuthProvider);
   const mounted = useMounted();
+  const resume = useResumeTarget();
   const logo = useSharedValue(0);
   const text = useSharedValue(0);
   const progress = useSharedValue(0);
@@ -51,7 +52,14 @@ export function SplashScreen() {
         if (!mounted()) return;
       }
       if (auth.isAuthenticated) {
-        void pushReplacementNamed('/dashboard');
+        // A page asked for by its address opens above the dashboard, so going back stays in the shop.
+        if (resume && resume.name !== '/dashboard')
+          replaceStackWith([{ name: '/dashboard' }, resume]);
+        else void pushReplacementNamed('/dashboard');
+        return;
+      }
+      if (resume) {
+        void pushReplacementNamed('/auth');
         return;
       }
       const seen = await hasSeenOnboarding();
@@ -72,7 +80,7 @@ export function SplashScreen() {
     };
     void _startSplashSequence();
     return () => timers.forEach(clearTimeout);
-  }, [auth, logo, mounted, progress, text]);
+  }, [auth, logo, mounted, progress, resume, text]);
 
   const backdrop = theme.isDark
     ? (['#1A1A1A', '#2D2D2D'] as const)

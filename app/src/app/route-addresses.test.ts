@@ -1,0 +1,84 @@
+import type { NavigationState } from '@react-navigation/native';
+
+import { createLinking, type StackRouteParams } from '@/core/navigation';
+
+import { routeAddressing } from './route-addresses';
+
+const linking = createLinking(routeAddressing);
+
+function opened(path: string): StackRouteParams {
+  const state = linking.getStateFromPath!(path, undefined);
+  return state!.routes[0].params as StackRouteParams;
+}
+
+function addressOf(path: string): string {
+  return linking.getPathFromState!(
+    linking.getStateFromPath!(path, undefined) as unknown as NavigationState,
+    undefined,
+  );
+}
+
+describe('browser addresses', () => {
+  it.each<[string, string, unknown]>([
+    ['/product-detail?productId=p42', '/product-detail', { productId: 'p42' }],
+    [
+      '/category-products?categoryId=c1&categoryName=Plantes%20d%27aquarium',
+      '/category-products',
+      { categoryId: 'c1', categoryName: "Plantes d'aquarium" },
+    ],
+    ['/products?categoryName=Filtres', '/products', { categoryName: 'Filtres' }],
+    ['/products', '/products', undefined],
+    ['/promotion-detail?promotionId=promo-1', '/promotion-detail', { promotionId: 'promo-1' }],
+    ['/search?kind=category', '/search', 'category'],
+    ['/faq', '/faq', undefined],
+  ])('%s opens %s with its argument', (path, name, argument) => {
+    expect(routeAddressing.open(...split(path))).toEqual({ name, arguments: argument });
+  });
+
+  it.each<[string, string]>([
+    ['/product-detail', '/splash'],
+    ['/category-products?categoryId=c1', '/splash'],
+    ['/promotion-detail?id=x', '/splash'],
+    ['/delivery-info', '/cart'],
+    ['/order-summary', '/cart'],
+    ['/nowhere', '/nowhere'],
+  ])('%s, which cannot open from its address, opens %s', (path, name) => {
+    expect(routeAddressing.open(...split(path))).toEqual({ name });
+  });
+
+  it.each(['/cart', '/dashboard', '/orders', '/profile', '/notifications', '/delivery-info'])(
+    '%s goes through the session check first, which knows where to resume',
+    (path) => {
+      const params = opened(path);
+      expect(params.name).toBe('/splash');
+      expect(params.resume?.name).toBe(path === '/delivery-info' ? '/cart' : path);
+    },
+  );
+
+  it.each(['/product-detail?productId=p42', '/faq', '/search?kind=order', '/auth'])(
+    '%s needs no session and opens at once under the same address',
+    (path) => {
+      expect(opened(path).name).toBe(path.split('?')[0]);
+      expect(addressOf(path)).toBe(path);
+    },
+  );
+
+  it('keeps the asked-for address while the session is checked', () => {
+    expect(addressOf('/order-detail?orderId=o%201')).toBe('/order-detail?orderId=o%201');
+  });
+
+  it('writes the id of a product given whole', () => {
+    const product = { id: 'p7', name: 'Néon' };
+    expect(routeAddressing.queryOf('/product-detail', { product })).toEqual({ productId: 'p7' });
+    expect(routeAddressing.queryOf('/delivery-info', { items: [], subtotal: 0 })).toEqual({});
+  });
+
+  it('opens the first page for an empty address', () => {
+    expect(opened('/').name).toBe('/splash');
+  });
+});
+
+function split(path: string): [string, Record<string, string>] {
+  const [name, search = ''] = path.split('?');
+  return [name, Object.fromEntries(new URLSearchParams(search))];
+}
