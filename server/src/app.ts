@@ -17,6 +17,8 @@ import { OutboxMailer, SmtpMailer, type Mailer } from './domain/mail/mailer.js';
 import { PageCache } from './domain/catalogue/page-cache.js';
 import { UserStatsRegistry } from './domain/user-stats.js';
 import { installErrorHandling } from './http/errors.js';
+import { frameworkErrorOptions } from './http/framework-errors.js';
+import { refuseControlCharacters } from './http/control-characters.js';
 import { installJsonParser } from './http/json-body.js';
 import { installAuth } from './plugins/auth.js';
 import { installPush } from './plugins/push.js';
@@ -37,6 +39,7 @@ import { googleSignInRoutes } from './routes/google-sign-in.js';
 import { imageRoutes } from './routes/images.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
 import { profileRoutes } from './routes/profile.js';
+import { accountDeletionRoutes } from './routes/account-deletion.js';
 
 z.config(z.locales.fr());
 
@@ -84,6 +87,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     // Off by default: trusting X-Forwarded-For would let any client pick its rate-limit key.
     trustProxy: config.trustProxy,
     bodyLimit: 1024 * 1024,
+    ...frameworkErrorOptions,
   }).withTypeProvider<ZodTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
   app.setSerializerCompiler(serializerCompiler);
@@ -116,6 +120,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
 
   installErrorHandling(app);
   installJsonParser(app);
+  refuseControlCharacters(app);
   installAuth(app);
   await installPush(app, config.fcmCredentialsFile);
   await app.register(cors, {
@@ -129,6 +134,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await app.register(googleSignInRoutes, api);
   await app.register(passwordResetRoutes, api);
   await app.register(profileRoutes, api);
+  await app.register(accountDeletionRoutes, api);
   await app.register(categoryRoutes, api);
   await app.register(productRoutes, api);
   await app.register(interactionRoutes, api);

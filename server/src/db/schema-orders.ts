@@ -2,7 +2,7 @@ import { sql } from 'drizzle-orm';
 import { integer, numeric, pgTable, primaryKey, text, timestamp, uuid } from 'drizzle-orm/pg-core';
 import { products, users } from './schema.js';
 
-// Mirrors migrations 0002 and 0006; the migrations are the source of truth.
+// Mirrors migrations 0002, 0006 and 0007; the migrations are the source of truth.
 
 export const orderStatuses = [
   'RECEIVED',
@@ -21,9 +21,8 @@ export const orders = pgTable('orders', {
     .notNull()
     .unique()
     .default(sql`next_order_number()`),
-  userId: uuid('user_id')
-    .notNull()
-    .references(() => users.id, { onDelete: 'cascade' }),
+  // None once the customer deleted their account.
+  userId: uuid('user_id').references(() => users.id, { onDelete: 'set null' }),
   status: text('status').$type<OrderStatus>().notNull().default('RECEIVED'),
   customerName: text('customer_name').notNull(),
   customerPhone: text('customer_phone').notNull(),

@@ -13,7 +13,10 @@ const finalStatuses: OrderStatus[] = ['DELIVERED', 'CANCELLED'];
 
 export interface StatusChange {
   order: OrderJson;
-  /** Null when the order already had that status: nothing was changed or announced. */
+  /**
+   * Null when nothing was announced: the order already had that status, or its customer
+   * deleted their account.
+   */
   notice: { userId: string; message: PushMessage } | null;
 }
 
@@ -41,17 +44,20 @@ export async function changeOrderStatus(
     await tx.update(orders).set({ status, updatedAt: new Date() }).where(eq(orders.id, order.id));
     if (status === 'CANCELLED') await restock(tx, order.id);
 
+    // The customer of an order whose account was deleted has no one left to tell.
+    const userId = order.userId;
+    if (userId === null) return null;
     const message = orderStatusMessage(order, status);
     const [customer] = await tx
       .select({ email: users.email })
       .from(users)
-      .where(eq(users.id, order.userId));
+      .where(eq(users.id, userId));
     await addNotification(tx, {
-      userId: order.userId,
+      userId,
       recipient: customer?.email ?? order.customerEmail,
       message,
     });
-    return { userId: order.userId, message };
+    return { userId, message };
   });
   const order = await findOrderByNumber(db, orderNumber);
   if (!order) throw new HttpError(404, 'Commande introuvable');

@@ -16,7 +16,7 @@ export const orderItemSchema = z.object({
 export const orderSchema = z.object({
   id: z.string(),
   order_number: z.string(),
-  user_id: z.string(),
+  user_id: z.string().nullable(),
   status: z.string(),
   customer_name: z.string(),
   customer_phone: z.string(),
