@@ -1,0 +1,156 @@
+import { fireEvent, screen, within } from '@testing-library/react-native';
+
+import { CartProvider } from '@/app/providers/cart-provider';
+import { showConfirmDialog } from '@/app/widgets/dialog-service';
+import { pushNamed, pushNamedAndRemoveUntil } from '@/core/navigation';
+
+import { CartScreen } from './cart-screen';
+import {
+  cartLines,
+  openCart,
+  press,
+  product,
+  provide,
+  renderWith,
+  settle,
+} from './cart-test-harness';
+
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  canPop: () => true,
+  pop: jest.fn(),
+  pushNamed: jest.fn(),
+  pushNamedAndRemoveUntil: jest.fn(),
+}));
+jest.mock('@/app/widgets/dialog-service', () => ({ showConfirmDialog: jest.fn() }));
+
+const confirm = jest.mocked(showConfirmDialog);
+
+beforeEach(() => {
+  jest.mocked(pushNamed).mockClear();
+  jest.mocked(pushNamedAndRemoveUntil).mockClear();
+  confirm.mockReset();
+});
+
+const neon = product({ id: 'p1', name: 'Néon bleu', price: 750, stock: 2 });
+const filtre = product({ id: 'p2', name: 'Filtre', price: 12500.5, stock: 9, images: [] });
+
+async function showCart(lines: [typeof neon, number][]) {
+  const cart = await openCart(lines);
+  renderWith(<CartScreen />, [provide(CartProvider, cart)]);
+  return cart;
+}
+
+const line = (name: string) =>
+  screen.getAllByTestId('cart-line').find((card) => within(card).queryByText(name) !== null)!;
+
+const pressInLine = async (name: string, button: string) => {
+  fireEvent.press(within(line(name)).getByRole('button', { name: button }));
+  await settle();
+};
+
+describe('CartScreen with an empty cart', () => {
+  it('has no emptying button and goes back to the shop with nothing left below', async () => {
+    await showCart([]);
+    expect(screen.getByText('Votre panier est vide')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Vider le panier' })).toBeNull();
+    await press('Continuer mes achats');
+    const [name, keep] = jest.mocked(pushNamedAndRemoveUntil).mock.calls[0];
+    expect(name).toBe('/home');
+    expect(['/cart', '/dashboard', null].map((route) => keep({ name: route }))).toEqual([
+      false,
+      false,
+      false,
+    ]);
+  });
+});
+
+describe('CartScreen summary and checkout', () => {
+  it('counts units, not lines, and hands the delivery step a snapshot of every line', async () => {
+    const cart = await showCart([
+      [neon, 1],
+      [filtre, 4],
+    ]);
+    expect(screen.getByText('Sous-total (5 articles)')).toBeOnTheScreen();
+    expect(screen.getByText('50752 FCFA')).toBeOnTheScreen();
+    expect(within(line('Filtre')).getByText('12501 FCFA')).toBeOnTheScreen();
+    await press('Commander');
+    expect(pushNamed).toHaveBeenCalledWith('/delivery-info', {
+      items: [
+        {
+          product: {
+            id: 'p1',
+            name: 'Néon bleu',
+            price: 750,
+            image_url: 'https://shop.test/images/neon-1.jpg',
+          },
+          quantity: 1,
+        },
+        { product: { id: 'p2', name: 'Filtre', price: 12500.5, image_url: null }, quantity: 4 },
+      ],
+      subtotal: 50752,
+    });
+    expect(cart.items).toHaveLength(2);
+  });
+});
+
+describe('CartScreen lines', () => {
+  it('stays at the stock ceiling, and minus at 1 removes the line without asking', async () => {
+    const cart = await showCart([
+      [neon, 1],
+      [filtre, 1],
+    ]);
+    await pressInLine('Néon bleu', 'Augmenter la quantité');
+    await pressInLine('Néon bleu', 'Augmenter la quantité');
+    expect(cartLines(cart)).toEqual([
+      ['p1', 2],
+      ['p2', 1],
+    ]);
+    expect(screen.getByText('Sous-total (3 articles)')).toBeOnTheScreen();
+    await pressInLine('Filtre', 'Diminuer la quantité');
+    expect(cartLines(cart)).toEqual([['p1', 2]]);
+    expect(screen.queryByText('Filtre')).toBeNull();
+    expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, [['p2', 1]]],
+    [
+      false,
+      [
+        ['p1', 1],
+        ['p2', 1],
+      ],
+    ],
+  ])('removes a line only once its dialog is confirmed (%s)', async (answer, left) => {
+    confirm.mockResolvedValue(answer);
+    const cart = await showCart([
+      [neon, 1],
+      [filtre, 1],
+    ]);
+    await pressInLine('Néon bleu', 'Supprimer Néon bleu');
+    expect(confirm).toHaveBeenCalledWith({
+      title: "Supprimer l'article",
+      message: 'Voulez-vous retirer "Néon bleu" du panier ?',
+      confirmLabel: 'Supprimer',
+      destructive: true,
+    });
+    expect(cartLines(cart)).toEqual(left);
+  });
+
+  it('empties the cart from the top bar once confirmed', async () => {
+    confirm.mockResolvedValue(true);
+    const cart = await showCart([[neon, 2]]);
+    await press('Vider le panier');
+    expect(confirm).toHaveBeenCalledWith(
+      expect.objectContaining({
+        title: 'Vider le panier',
+        message: 'Voulez-vous supprimer tous les articles du panier ?',
+        confirmLabel: 'Vider',
+      }),
+    );
+    expect(cart.isEmpty).toBe(true);
+    expect(screen.getByText('Votre panier est vide')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Vider le panier' })).toBeNull();
+  });
+});
