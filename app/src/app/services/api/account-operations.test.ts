@@ -150,3 +150,83 @@ it('ends the given session without restoring its token on the client', async () 
   );
   expect(api.authToken).toBeNull();
 });
+
+describe('updateUserProfile', () => {
+  const savedProfile = {
+    id: 'u1',
+    email: 'awa@example.com',
+    full_name: 'Awa Ndiaye',
+    role: 'CLIENT',
+    is_active: true,
+    profile_picture: null,
+    created_at: '2024-03-05T10:00:00Z',
+    updated_at: '2024-03-06T10:00:00Z',
+  };
+
+  it.each([
+    ['a null phone', null],
+    ['an empty phone', ''],
+  ])('reads %s in the answer as the empty phone', async (_case, phone) => {
+    server.on('PUT /client/profile/me', { body: { ...savedProfile, phone } });
+
+    const user = await api.updateUserProfile({
+      full_name: 'Awa Ndiaye',
+      email: 'awa@example.com',
+      phone: null,
+    });
+
+    expect(server.requestsTo('PUT /client/profile/me')[0].json).toEqual({
+      full_name: 'Awa Ndiaye',
+      email: 'awa@example.com',
+      phone: null,
+    });
+    expect(user).toMatchObject({ fullName: 'Awa Ndiaye', phone: '' });
+  });
+
+  it('still refuses an answer without a name', async () => {
+    const { full_name: _dropped, ...withoutName } = savedProfile;
+    server.on('PUT /client/profile/me', { body: { ...withoutName, phone: null } });
+
+    await expect(api.updateUserProfile({ phone: null })).rejects.toBeInstanceOf(RecordDecodeError);
+  });
+});
+
+it('raises from fetchUserStats where getUserStats answers zeros', async () => {
+  server.on('GET /client/user/stats', { status: 503, body: { detail: 'Indisponible' } });
+
+  await expect(api.fetchUserStats()).rejects.toMatchObject({ message: 'Indisponible' });
+});
+
+describe('deleteAccount', () => {
+  it('sends the password in the body', async () => {
+    server.on('POST /client/profile/delete-account', { body: { message: 'supprimé' } });
+
+    await api.deleteAccount({ password: 'Mon mot & passe' });
+
+    const [request] = server.requestsTo('POST /client/profile/delete-account');
+    expect(request.json).toEqual({ password: 'Mon mot & passe' });
+    expect(request.headers['x-firebase-id-token']).toBeUndefined();
+  });
+
+  it('sends a fresh Google proof beside an empty body', async () => {
+    server.on('POST /client/profile/delete-account', { body: { message: 'supprimé' } });
+
+    await api.deleteAccount({ firebaseIdToken: 'jeton-google' });
+
+    const [request] = server.requestsTo('POST /client/profile/delete-account');
+    expect(request.json).toEqual({});
+    expect(request.headers['x-firebase-id-token']).toBe('jeton-google');
+  });
+
+  it('raises the refusal with the backend text', async () => {
+    server.on('POST /client/profile/delete-account', {
+      status: 400,
+      body: { detail: 'Mot de passe incorrect' },
+    });
+
+    await expect(api.deleteAccount({ password: 'faux' })).rejects.toMatchObject({
+      status: 400,
+      message: 'Mot de passe incorrect',
+    });
+  });
+});

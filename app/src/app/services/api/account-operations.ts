@@ -114,19 +114,44 @@ async function changePassword(
   return data;
 }
 
+/**
+ * A phone cleared in the form is sent as null, and a backend may answer it as null: that
+ * is the empty phone the customer asked for, not a malformed profile.
+ */
 async function updateUserProfile(this: ApiClient, fields: UserProfileFields): Promise<User> {
   const { data } = await this.put('/client/profile/me', { json: fields });
-  return User.fromJson(data);
+  return User.fromJson(isJsonObject(data) && data.phone === null ? { ...data, phone: '' } : data);
+}
+
+/** Raises when the statistics cannot be read, so a screen can tell a failure from zeros. */
+async function fetchUserStats(this: ApiClient): Promise<UserStats> {
+  const { data } = await this.get('/client/user/stats');
+  if (!isJsonObject(data)) throw new Error('un objet était attendu');
+  return data;
 }
 
 async function getUserStats(this: ApiClient): Promise<UserStats> {
   try {
-    const { data } = await this.get('/client/user/stats');
-    if (!isJsonObject(data)) throw new Error('un objet était attendu');
-    return data;
+    return await fetchUserStats.call(this);
   } catch (error) {
     log(`❌ Erreur lors de la récupération des statistiques: ${error}`);
     return { ...EMPTY_STATS };
+  }
+}
+
+/** How the customer proves again who they are before the account is deleted. */
+export type AccountDeletionProof =
+  { readonly password: string } | { readonly firebaseIdToken: string };
+
+/** Deletes the signed-in customer's account; raises the backend's refusal (wrong password...). */
+async function deleteAccount(this: ApiClient, proof: AccountDeletionProof): Promise<void> {
+  if ('password' in proof) {
+    await this.post('/client/profile/delete-account', { json: { password: proof.password } });
+  } else {
+    await this.post('/client/profile/delete-account', {
+      json: {},
+      headers: { 'X-Firebase-Id-Token': proof.firebaseIdToken },
+    });
   }
 }
 
@@ -140,5 +165,7 @@ export const accountOperations = {
   resetPassword,
   changePassword,
   updateUserProfile,
+  fetchUserStats,
   getUserStats,
+  deleteAccount,
 };
