@@ -1,5 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -87,7 +87,7 @@ function PromotionContent({ promotion }: { promotion: Promotion }) {
   const { isTablet, isDesktop } = useScreenSize();
   const promotions = useRead(PromotionProvider);
   const mounted = useMounted();
-  const scrollY = useRef(new Animated.Value(0)).current;
+  const [scrollY] = useState(() => new Animated.Value(0));
   const expandedHeight = isDesktop ? 400 : isTablet ? 300 : 250;
   const type = promotionTypeStyle(promotion.promotionType);
 
