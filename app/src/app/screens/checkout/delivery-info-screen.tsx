@@ -1,7 +1,234 @@
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AuthProvider } from '@/app/providers/auth-provider';
 import type { DeliveryInfoProps } from '@/app/route-arguments';
+import { LocationService, type LocationWithAddress } from '@/app/services/location-service';
+import { useAppTheme, withOpacity } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app-icon';
+import { AppTopBar } from '@/app/widgets/app-top-bar';
+import { CustomButton } from '@/app/widgets/custom-button';
+import { CustomTextField, type CustomTextFieldProps } from '@/app/widgets/custom-text-field';
+import { showMessage } from '@/app/widgets/message-bar-service';
+import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { pushNamed } from '@/core/navigation';
+import { useRead } from '@/core/state-hooks';
+import { errorMessage } from '@/core/error-message';
+import { useMounted } from '@/core/use-mounted';
 
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { CheckoutSteps } from './checkout-steps';
+import {
+  buildDeliveryData,
+  emptyDeliveryFields,
+  validateDelivery,
+  type DeliveryFieldErrors,
+  type DeliveryFields,
+} from './delivery-form';
 
-export function DeliveryInfoScreen(_props: DeliveryInfoProps) {
-  return <PlaceholderScreen title="Informations de livraison" />;
+type FieldSettings = Omit<CustomTextFieldProps, 'value' | 'onChangeText' | 'errorText'>;
+
+const FIELDS: readonly [keyof DeliveryFields, FieldSettings][] = [
+  [
+    'name',
+    {
+      label: 'Nom complet *',
+      hint: 'Votre nom',
+      prefixIcon: 'account-outline',
+      autoComplete: 'name',
+      textCapitalization: 'words',
+    },
+  ],
+  [
+    'phone',
+    {
+      label: 'Numéro de téléphone *',
+      hint: 'Votre numéro',
+      prefixIcon: 'phone-outline',
+      keyboardType: 'phone-pad',
+      autoComplete: 'tel',
+    },
+  ],
+  [
+    'email',
+    {
+      label: 'Email *',
+      hint: 'votre@email.com',
+      prefixIcon: 'email-outline',
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+    },
+  ],
+  [
+    'city',
+    {
+      label: 'Ville *',
+      hint: 'Votre ville',
+      prefixIcon: 'city-variant-outline',
+      textCapitalization: 'words',
+    },
+  ],
+  [
+    'neighborhood',
+    {
+      label: 'Quartier *',
+      hint: 'Votre quartier',
+      prefixIcon: 'home-outline',
+      textCapitalization: 'words',
+    },
+  ],
+];
+
+/** First checkout step: who receives the order and where, the address filled from the position. */
+export function DeliveryInfoScreen({ cartData }: DeliveryInfoProps) {
+  const theme = useAppTheme();
+  const auth = useRead(AuthProvider);
+  const mounted = useMounted();
+  const [locationService] = useState(() => new LocationService());
+  const [fields, setFields] = useState<DeliveryFields>(() => prefilled(auth));
+  const [errors, setErrors] = useState<DeliveryFieldErrors>({});
+  // The first position fetch starts as the screen opens.
+  const [isLoadingLocation, setLoadingLocation] = useState(true);
+  const [position, setPosition] = useState<{ latitude: number; longitude: number } | null>(null);
+
+  const change = (key: keyof DeliveryFields) => (text: string) =>
+    setFields((current) => ({ ...current, [key]: text }));
+
+  const applyLocation = (location: LocationWithAddress | null) => {
+    if (!location || !mounted()) return;
+    setPosition({ latitude: location.latitude, longitude: location.longitude });
+    setFields((current) => ({ ...current, address: location.address }));
+    showMessage({ text: '📍 Position récupérée avec succès', kind: 'success', durationMs: 2000 });
+  };
+
+  const reportFailure = (error: unknown) => {
+    if (mounted()) showMessage({ text: `Erreur: ${errorMessage(error)}`, kind: 'error' });
+  };
+
+  const locate = () =>
+    locationService
+      .getCurrentLocationWithAddress()
+      .then(applyLocation, reportFailure)
+      .finally(() => mounted() && setLoadingLocation(false));
+
+  const getCurrentLocation = () => {
+    setLoadingLocation(true);
+    void locate();
+  };
+
+  useEffect(() => {
+    void locate();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const proceedToSummary = () => {
+    const found = validateDelivery(fields);
+    setErrors(found);
+    if (Object.keys(found).length > 0) return;
+    void pushNamed('/order-summary', {
+      cartData,
+      deliveryData: buildDeliveryData(fields, position),
+    });
+  };
+
+  const { colors } = theme;
+  return (
+    <ResponsiveScaffold
+      topBar={<AppTopBar title="Informations de livraison" />}
+      body={
+        <ScrollView
+          contentContainerStyle={styles.form}
+          keyboardShouldPersistTaps="handled"
+          automaticallyAdjustKeyboardInsets
+        >
+          <CheckoutSteps current={0} />
+          <View
+            style={[
+              styles.banner,
+              {
+                backgroundColor: withOpacity(colors.primary, 0.1),
+                borderColor: withOpacity(colors.primary, 0.3),
+              },
+            ]}
+          >
+            <AppIcon name="information-outline" size={22} color={colors.primary} />
+            <Text style={[theme.text.bodyMedium, styles.bannerText]}>
+              Remplissez vos informations de livraison. Votre position GPS a été récupérée
+              automatiquement.
+            </Text>
+          </View>
+          {FIELDS.map(([key, settings]) => (
+            <CustomTextField
+              key={key}
+              {...settings}
+              value={fields[key]}
+              onChangeText={change(key)}
+              errorText={errors[key]}
+            />
+          ))}
+          <CustomTextField
+            label="Adresse (Position GPS) *"
+            hint="Votre adresse"
+            helperText="Vous pouvez modifier l'adresse si nécessaire"
+            lines={2}
+            value={fields.address}
+            onChangeText={change('address')}
+            errorText={errors.address}
+            prefixIcon="map-marker-outline"
+            prefix={
+              isLoadingLocation ? (
+                <ActivityIndicator
+                  size={20}
+                  color={colors.primary}
+                  accessibilityLabel="Localisation en cours"
+                />
+              ) : undefined
+            }
+            suffixIcon={
+              <Pressable
+                accessibilityRole="button"
+                accessibilityLabel="Récupérer ma position"
+                hitSlop={8}
+                onPress={getCurrentLocation}
+                style={styles.locate}
+              >
+                <AppIcon name="crosshairs-gps" size={22} color={colors.primary} />
+              </Pressable>
+            }
+          />
+          <CustomTextField
+            label="Notes (optionnel)"
+            hint="Étage, repère, horaires…"
+            helperText="Instructions spéciales pour la livraison"
+            lines={3}
+            value={fields.notes}
+            onChangeText={change('notes')}
+            prefixIcon="note-text-outline"
+            textCapitalization="sentences"
+          />
+          <CustomButton text="Suivant" onPressed={proceedToSummary} icon="arrow-right" />
+        </ScrollView>
+      }
+    />
+  );
 }
+
+function prefilled(auth: AuthProvider): DeliveryFields {
+  const user = auth.user;
+  if (!user) return emptyDeliveryFields;
+  return { ...emptyDeliveryFields, name: user.fullName, email: user.email, phone: user.phone };
+}
+
+const styles = StyleSheet.create({
+  form: { gap: 16, paddingBottom: 32 },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
+  bannerText: { flex: 1 },
+  locate: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+});
