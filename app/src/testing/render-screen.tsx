@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
 import { AppTheme, type AppTheme as Theme } from '@/app/theme';
-import { renderWithTheme } from '@/app/widgets/render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import type { ChangeNotifier } from '@/core/change-notifier';
 import { StateRegistryProvider } from '@/core/state-hooks';
 import { StateRegistry, type StateKey } from '@/core/state-registry';

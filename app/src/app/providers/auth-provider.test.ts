@@ -8,6 +8,7 @@ import {
   StorageKeys,
 } from '@/app/services/preferences';
 import { captureLog } from '@/core/log';
+import { GoogleSignInUnavailableError } from '@/platform/google-sign-in/google-identity';
 import { FakeGoogleIdentity } from '@/platform/google-sign-in/fake-google-identity';
 import { FakePushMessaging } from '@/platform/push/fake-push-messaging';
 import { NotificationService } from '@/services/notification-service';
@@ -259,6 +260,24 @@ describe('sign-in', () => {
       () => server.on('POST /auth/login', { body: { access_token: 't' } }),
       'Une erreur est survenue. Veuillez réessayer.',
     ],
+    [
+      'a validation refusal with several messages, one per line',
+      () =>
+        server.on('POST /auth/login', {
+          status: 422,
+          body: { detail: [{ msg: 'Email invalide' }, { msg: 'Le mot de passe est trop court' }] },
+        }),
+      'Email invalide\nLe mot de passe est trop court',
+    ],
+    [
+      'a validation refusal with one message',
+      () =>
+        server.on('POST /auth/login', {
+          status: 422,
+          body: { detail: [{ msg: 'Email, invalide' }] },
+        }),
+      'Email, invalide',
+    ],
   ])('maps %s', async (_name, script, message) => {
     script();
     const { auth } = await checkedProvider();
@@ -372,13 +391,25 @@ describe('Google sign-in', () => {
     expect(server.requestsTo('POST /client/notifications/fcm-token')).toHaveLength(0);
   });
 
-  it('turns a Google failure into the generic text', async () => {
-    google.next = new Error('DEVELOPER_ERROR');
+  it.each([
+    [
+      'a Google failure into the generic text',
+      new Error('DEVELOPER_ERROR'),
+      'Une erreur est survenue. Veuillez réessayer.',
+    ],
+    [
+      'a build without Firebase into its own text',
+      new GoogleSignInUnavailableError(),
+      'Connexion Google non disponible',
+    ],
+  ])('turns %s', async (_name, failure, message) => {
+    google.next = failure;
     const { auth } = await checkedProvider();
 
     await expect(auth.signInWithGoogle()).resolves.toBe(false);
 
-    expect(auth.errorMessage).toBe('Une erreur est survenue. Veuillez réessayer.');
+    expect(auth.errorMessage).toBe(message);
+    expect(server.requests).toHaveLength(0);
   });
 });
 

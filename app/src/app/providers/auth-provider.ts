@@ -2,11 +2,16 @@ import { isJsonObject } from '@/app/models/json-decoding';
 import { User } from '@/app/models/user';
 import type { AuthResponse } from '@/app/models/user';
 import type { ApiService } from '@/app/services/api/api-service';
-import { isRequestError } from '@/app/services/api/request-error';
+import {
+  isRequestError,
+  messagesFromResponse,
+  type RequestError,
+} from '@/app/services/api/request-error';
 import { GoogleAuthService } from '@/app/services/google-auth-service';
 import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { log } from '@/core/log';
+import { GoogleSignInUnavailableError } from '@/platform/google-sign-in/google-identity';
 import type { PreferencesStore } from '@/platform/preferences/preferences-store';
 import { NotificationService } from '@/services/notification-service';
 
@@ -222,8 +227,9 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   private _getErrorMessage(error: unknown): string {
+    if (error instanceof GoogleSignInUnavailableError) return error.message;
     if (!isRequestError(error)) return GENERIC_FAILURE;
-    if (error.message && error.message !== 'null') return error.message;
+    if (error.message && error.message !== 'null') return readableMessage(error);
     switch (error.kind) {
       case 'connectionTimeout':
         return 'Timeout de connexion. Vérifiez votre internet.';
@@ -299,4 +305,10 @@ function writeCachedUser(preferences: PreferencesStore, user: User): void {
   } catch {
     // Ignored, see above.
   }
+}
+
+/** Several validation messages read one per line rather than as one run-on sentence. */
+function readableMessage(error: RequestError): string {
+  const messages = messagesFromResponse(error.response);
+  return messages.length > 1 ? messages.join('\n') : error.message;
 }

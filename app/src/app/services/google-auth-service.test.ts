@@ -1,5 +1,6 @@
 import { captureLog } from '@/core/log';
 import { FakeGoogleIdentity } from '@/platform/google-sign-in/fake-google-identity';
+import { GoogleSignInUnavailableError } from '@/platform/google-sign-in/google-identity';
 
 import { GoogleAuthService } from './google-auth-service';
 
@@ -56,4 +57,10 @@ it('logs a failure and raises it unchanged', async () => {
   await expect(outcome).rejects.toBe(failure);
   captured.restore();
   expect(captured.lines).toEqual(['Erreur lors de la connexion Google: Error: DEVELOPER_ERROR']);
+});
+
+it('has no Google sign-in in a build without a Firebase project', async () => {
+  await expect(new GoogleAuthService().signInWithGoogle()).rejects.toBeInstanceOf(
+    GoogleSignInUnavailableError,
+  );
 });

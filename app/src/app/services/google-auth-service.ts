@@ -1,6 +1,8 @@
+import { firebaseOptions } from '@/app/config';
 import { log } from '@/core/log';
 import { createDeviceGoogleIdentity } from '@/platform/google-sign-in/device-google-identity';
 import type { GoogleIdentity } from '@/platform/google-sign-in/google-identity';
+import { unavailableGoogleIdentity } from '@/platform/google-sign-in/unavailable-google-identity';
 
 import type { GoogleUserFields } from './api/account-operations';
 
@@ -15,7 +17,7 @@ export interface GoogleSignInResult {
  * the shop's backend; the Google and Firebase sessions it opens stay open.
  */
 export class GoogleAuthService {
-  constructor(private readonly _identity: GoogleIdentity = createDeviceGoogleIdentity()) {}
+  constructor(private readonly _identity: GoogleIdentity = identityOfThisBuild()) {}
 
   /** Null when the customer cancelled; any failure is logged and raised unchanged. */
   async signInWithGoogle(): Promise<GoogleSignInResult | null> {
@@ -37,4 +39,9 @@ export class GoogleAuthService {
       throw error;
     }
   }
+}
+
+/** Google sign-in goes through Firebase, so a build without a Firebase project has none. */
+function identityOfThisBuild(): GoogleIdentity {
+  return firebaseOptions ? createDeviceGoogleIdentity() : unavailableGoogleIdentity;
 }

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { CustomButton } from './custom-button';
-import { renderWithTheme } from './render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 describe('CustomButton', () => {
   it.each(['primary', 'outline'] as const)('runs its action on tap (%s)', (type) => {

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { AppTheme } from '@/app/theme';
 
 import { CustomTextField } from './custom-text-field';
-import { renderWithTheme } from './render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 function renderField(errorText?: string | null) {
   renderWithTheme(

@@ -1,4 +1,4 @@
-import { useState, type ReactNode } from 'react';
+import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
 import Animated from 'react-native-reanimated';
 
@@ -17,12 +17,20 @@ export interface CustomTextFieldProps {
   obscureText?: boolean;
   maxLength?: number;
   prefixIcon: IconName;
+  /** Drawn instead of the prefix icon (a spinner while the field is being filled in). */
+  prefix?: ReactNode;
   suffixIcon?: ReactNode;
+  /** More than one line makes the field wrap and grow to that many lines. */
+  lines?: number;
+  /** A note under the field, shown while there is no error. */
+  helperText?: string;
   textCapitalization?: TextInputProps['autoCapitalize'];
   autoComplete?: TextInputProps['autoComplete'];
+  /** Lets a form focus the field, e.g. the first one its check refused. */
+  ref?: Ref<TextInput>;
 }
 
-/** A labelled single-line field whose frame follows focus and error. */
+/** A labelled field whose frame follows focus and error. */
 export function CustomTextField({
   label,
   hint,
@@ -33,9 +41,13 @@ export function CustomTextField({
   obscureText = false,
   maxLength,
   prefixIcon,
+  prefix,
   suffixIcon,
+  lines = 1,
+  helperText,
   textCapitalization = 'none',
   autoComplete,
+  ref,
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
   const [focused, setFocused] = useState(false);
@@ -53,10 +65,19 @@ export function CustomTextField({
           boxLook(theme, focused, hasError),
         ]}
       >
-        <AppIcon name={prefixIcon} size={20} color={focused ? theme.colors.primary : muted} />
+        {prefix ?? (
+          <AppIcon name={prefixIcon} size={20} color={focused ? theme.colors.primary : muted} />
+        )}
         <TextInput
+          ref={ref}
           accessibilityLabel={label}
-          style={[theme.text.bodyLarge, styles.input]}
+          style={[
+            theme.text.bodyLarge,
+            styles.input,
+            lines > 1 && { minHeight: lines * LINE_HEIGHT + 28, textAlignVertical: 'top' },
+          ]}
+          multiline={lines > 1}
+          numberOfLines={lines > 1 ? lines : undefined}
           value={value}
           onChangeText={onChangeText}
           placeholder={hint}
@@ -80,6 +101,10 @@ export function CustomTextField({
             {errorText}
           </Text>
         </View>
+      ) : helperText ? (
+        <Text style={[theme.text.bodySmall, styles.helper, { color: theme.colors.hint }]}>
+          {helperText}
+        </Text>
       ) : null}
     </View>
   );
@@ -105,6 +130,8 @@ function boxLook(theme: AppTheme, focused: boolean, hasError: boolean) {
   } as const;
 }
 
+const LINE_HEIGHT = 22;
+
 const styles = StyleSheet.create({
   label: { marginBottom: 8 },
   box: {
@@ -118,4 +145,5 @@ const styles = StyleSheet.create({
   input: { flex: 1, paddingVertical: 14, outlineStyle: 'none' } as object,
   errorLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 6 },
   errorText: { flexShrink: 1 },
+  helper: { marginTop: 6, marginLeft: 4 },
 });

@@ -4,7 +4,7 @@ import type { ReactNode } from 'react';
 import { pop, showModalPage, type PageBuilder } from '@/core/navigation';
 
 import { showConfirmDialog } from './dialog-service';
-import { renderWithTheme } from './render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 jest.mock('@/core/navigation', () => ({ showModalPage: jest.fn(), pop: jest.fn() }));
 

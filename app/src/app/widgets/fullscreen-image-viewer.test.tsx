@@ -11,7 +11,7 @@ import {
   pageHeroTag,
   viewerTitle,
 } from './fullscreen-image-viewer';
-import { renderWithTheme } from './render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 jest.mock('@/core/navigation', () => ({
   showModalPage: jest.fn(() => Promise.resolve(undefined)),

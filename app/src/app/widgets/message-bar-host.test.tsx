@@ -5,7 +5,7 @@ import { AppTheme, BrandColors } from '@/app/theme';
 import { CustomBottomNavBar } from './custom-bottom-nav-bar';
 import { MessageBarHost } from './message-bar-host';
 import { hideMessage, showMessage, type MessageKind } from './message-bar-service';
-import { renderWithTheme } from './render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {

@@ -1,6 +1,6 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown, FadeOutDown } from 'react-native-reanimated';
+import Animated, { FadeInDown, FadeInUp, FadeOutDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, useAppTheme, withOpacity, type AppTheme } from '@/app/theme';
@@ -9,7 +9,7 @@ import { AppIcon } from './app-icon';
 import {
   currentMessage,
   hideMessage,
-  reservedBottomSpace,
+  reservedSpace,
   subscribeToMessages,
   type MessageKind,
   type ShownMessage,
@@ -18,18 +18,17 @@ import {
 /** Draws the transient message of `showMessage` above every page; mounted once, at the root. */
 export function MessageBarHost() {
   const message = useSyncExternalStore(subscribeToMessages, currentMessage, currentMessage);
-  const reserved = useSyncExternalStore(
-    subscribeToMessages,
-    reservedBottomSpace,
-    reservedBottomSpace,
-  );
+  const edge = message?.edge ?? 'bottom';
+  const readReserved = () => reservedSpace(edge);
+  const reserved = useSyncExternalStore(subscribeToMessages, readReserved, readReserved);
   const insets = useSafeAreaInsets();
   if (!message) return null;
+  const offset = Math.max(edge === 'top' ? insets.top : insets.bottom, reserved) + 16;
   return (
     <View
       pointerEvents="box-none"
       testID="message-bar-layer"
-      style={[styles.layer, { bottom: Math.max(insets.bottom, reserved) + 16 }]}
+      style={[styles.layer, { [edge]: offset }]}
     >
       <MessageBar key={message.id} message={message} />
     </View>
@@ -41,8 +40,8 @@ function MessageBar({ message }: { message: ShownMessage }) {
   const { action } = message;
   return (
     <Animated.View
-      entering={FadeInDown.duration(200)}
-      exiting={FadeOutDown.duration(150)}
+      entering={(message.edge === 'top' ? FadeInUp : FadeInDown).duration(200)}
+      exiting={(message.edge === 'top' ? FadeOutUp : FadeOutDown).duration(150)}
       testID="message-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"

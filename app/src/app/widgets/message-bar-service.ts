@@ -6,15 +6,20 @@ export interface MessageAction {
   onPress: () => void;
 }
 
+/** The screen edge a message rises from; forms use the top, clear of their bottom controls. */
+export type MessageEdge = 'top' | 'bottom';
+
 export interface MessageRequest {
   text: string;
   kind: MessageKind;
+  /** The bottom edge when absent. */
+  edge?: MessageEdge;
   /** How long it stays, 4 seconds when absent; null keeps it until dismissed, replaced or used. */
   durationMs?: number | null;
   action?: MessageAction;
 }
 
-export interface ShownMessage extends Required<Pick<MessageRequest, 'text' | 'kind'>> {
+export interface ShownMessage extends Required<Pick<MessageRequest, 'text' | 'kind' | 'edge'>> {
   id: number;
   action?: MessageAction;
   persistent: boolean;
@@ -27,8 +32,8 @@ let timer: ReturnType<typeof setTimeout> | null = null;
 let counter = 0;
 const listeners = new Set<() => void>();
 
-/** Shows a transient message bar; it replaces the one on screen, if any. */
-export function showMessage(request: MessageRequest): void {
+/** Shows a transient message bar; it replaces the one on screen, if any. Answers its id. */
+export function showMessage(request: MessageRequest): number {
   clearTimer();
   counter += 1;
   const duration = request.durationMs === undefined ? DEFAULT_DURATION_MS : request.durationMs;
@@ -36,6 +41,7 @@ export function showMessage(request: MessageRequest): void {
     id: counter,
     text: request.text,
     kind: request.kind,
+    edge: request.edge ?? 'bottom',
     action: request.action,
     persistent: duration === null,
   };
@@ -44,6 +50,7 @@ export function showMessage(request: MessageRequest): void {
     timer = setTimeout(() => hideMessage(id), duration);
   }
   announce();
+  return counter;
 }
 
 /** Hides the message on screen; with an id, only if that message is still the one shown. */
@@ -58,25 +65,32 @@ export function currentMessage(): ShownMessage | null {
   return current;
 }
 
-const reservedBottomSpaces = new Map<symbol, number>();
+const reservedSpaces: Record<MessageEdge, Map<symbol, number>> = {
+  top: new Map(),
+  bottom: new Map(),
+};
 
 /**
- * Keeps messages above a bar along the bottom edge (the dashboard's tab bar) while that bar
- * is shown; the returned function gives the space back.
+ * Keeps messages clear of a bar along an edge (the dashboard's tab bar, a page's top bar)
+ * while that bar is shown; the returned function gives the space back.
  */
-export function reserveBottomSpace(height: number): () => void {
-  const key = Symbol('bottom-space');
-  reservedBottomSpaces.set(key, height);
+export function reserveSpace(edge: MessageEdge, height: number): () => void {
+  const key = Symbol(`${edge}-space`);
+  reservedSpaces[edge].set(key, height);
   announce();
   return () => {
-    reservedBottomSpaces.delete(key);
+    reservedSpaces[edge].delete(key);
     announce();
   };
 }
 
-/** The height kept free at the bottom edge, 0 when nothing reserves any. */
-export function reservedBottomSpace(): number {
-  return Math.max(0, ...reservedBottomSpaces.values());
+/** The height kept free at an edge, 0 when nothing reserves any. */
+export function reservedSpace(edge: MessageEdge): number {
+  return Math.max(0, ...reservedSpaces[edge].values());
+}
+
+export function reserveBottomSpace(height: number): () => void {
+  return reserveSpace('bottom', height);
 }
 
 export function subscribeToMessages(listener: () => void): () => void {

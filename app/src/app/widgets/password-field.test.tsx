@@ -3,7 +3,7 @@ import { useState } from 'react';
 import type { DimensionValue } from 'react-native';
 
 import { _calculatePasswordStrength, _getStrengthHint, PasswordField } from './password-field';
-import { renderWithTheme } from './render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 describe('password strength', () => {
   it.each([

@@ -1,5 +1,5 @@
-import { useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useState, type Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { useAppTheme, withOpacity, type AppColors } from '@/app/theme';
 
@@ -56,6 +56,9 @@ export interface PasswordFieldProps {
   onChangeText: (text: string) => void;
   errorText?: string | null;
   showStrengthIndicator?: boolean;
+  /** A password being chosen rather than the one the customer has, for password managers. */
+  isNewPassword?: boolean;
+  ref?: Ref<TextInput>;
 }
 
 /** A secret field with a show/hide toggle and, on request, a strength meter. */
@@ -66,6 +69,8 @@ export function PasswordField({
   onChangeText,
   errorText,
   showStrengthIndicator = false,
+  isNewPassword = false,
+  ref,
 }: PasswordFieldProps) {
   const theme = useAppTheme();
   const [obscured, setObscured] = useState(true);
@@ -81,7 +86,8 @@ export function PasswordField({
         errorText={errorText}
         prefixIcon="lock-outline"
         obscureText={obscured}
-        autoComplete="password"
+        autoComplete={isNewPassword ? 'new-password' : 'current-password'}
+        ref={ref}
         suffixIcon={
           <Pressable
             accessibilityRole="button"

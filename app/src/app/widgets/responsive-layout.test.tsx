@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, Text } from 'react-native';
 
-import { renderWithTheme } from './render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { ResponsiveLayout, ResponsiveScaffold, ScreenSize } from './responsive-layout';
 
 function setWindowWidth(width: number) {

@@ -14,3 +14,11 @@ export interface GoogleIdentity {
   /** Null when the customer closed the account chooser or Firebase gave no user. */
   signIn(): Promise<FirebaseIdentity | null>;
 }
+
+/** Raised by a sign-in in a build without Firebase, where Google sign-in cannot work. */
+export class GoogleSignInUnavailableError extends Error {
+  constructor() {
+    super('Connexion Google non disponible');
+    this.name = 'GoogleSignInUnavailableError';
+  }
+}

@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import type { ReactNode, Ref } from 'react';
+import { Pressable, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
@@ -115,10 +115,12 @@ export function EmailField({
   value,
   onChangeText,
   errorText,
+  ref,
 }: {
   value: string;
   onChangeText: (text: string) => void;
   errorText?: string | null;
+  ref?: Ref<TextInput>;
 }) {
   return (
     <CustomTextField
@@ -130,6 +132,7 @@ export function EmailField({
       keyboardType="email-address"
       prefixIcon="email-outline"
       autoComplete="email"
+      ref={ref}
     />
   );
 }

@@ -21,11 +21,15 @@ import { RegisterTab } from './register-tab';
 
 const TABS = ['Connexion', 'Inscription'] as const;
 
-/** Sign-in and registration, as two swipeable tabs under the shop's header. */
+/**
+ * Sign-in and registration, as two swipeable tabs under the shop's header. The header
+ * scrolls away with the form, so a small phone still shows the fields.
+ */
 export function AuthScreen() {
   const pager = useRef<ScrollView>(null);
   const [currentTab, setCurrentTab] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
+  const [pageHeights, setPageHeights] = useState<readonly number[]>([0, 0]);
 
   const selectTab = (index: number) => {
     setCurrentTab(index);
@@ -39,17 +43,24 @@ export function AuthScreen() {
     }
   };
 
+  const measurePage = (index: number) => (event: LayoutChangeEvent) => {
+    const { height } = event.nativeEvent.layout;
+    setPageHeights((heights) => heights.map((old, i) => (i === index ? height : old)));
+  };
+
+  // The pager is as tall as the tab shown, so the shorter tab leaves no empty scroll below it.
+  const pagerHeight = pageHeights[currentTab] || undefined;
   return (
     // The scaffold keeps the page inside the safe area and above the keyboard.
     <ResponsiveScaffold
       body={
-        <>
+        <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
           <AuthHeader />
           <View style={styles.tabBarRow}>
             <TabBar current={currentTab} onSelect={selectTab} />
           </View>
           <View
-            style={styles.pages}
+            style={[styles.pages, { height: pagerHeight }]}
             onLayout={(event: LayoutChangeEvent) => setPageWidth(event.nativeEvent.layout.width)}
           >
             <ScrollView
@@ -60,38 +71,50 @@ export function AuthScreen() {
               scrollEventThrottle={16}
               onScroll={onSwipe}
               keyboardShouldPersistTaps="handled"
+              contentContainerStyle={styles.pagerContent}
             >
-              <TabPage label={TABS[0]} width={pageWidth} shown={currentTab === 0}>
-                <LoginTab />
-              </TabPage>
-              <TabPage label={TABS[1]} width={pageWidth} shown={currentTab === 1}>
-                <RegisterTab />
-              </TabPage>
+              {TABS.map((label, index) => (
+                <TabPage
+                  key={label}
+                  label={label}
+                  width={pageWidth}
+                  shown={currentTab === index}
+                  onLayout={measurePage(index)}
+                >
+                  {index === 0 ? <LoginTab /> : <RegisterTab />}
+                </TabPage>
+              ))}
             </ScrollView>
           </View>
-        </>
+        </ScrollView>
       }
     />
   );
 }
 
-/** One tab's content, scrolling vertically; the tab not shown is hidden from assistive tools. */
+/** One tab's content; the tab not shown is hidden from assistive tools. */
 function TabPage({
   label,
   width,
   shown,
+  onLayout,
   children,
 }: {
   label: string;
   width: number;
   shown: boolean;
+  onLayout: (event: LayoutChangeEvent) => void;
   children: ReactNode;
 }) {
   return (
-    <View role="tabpanel" aria-label={label} style={{ width }} aria-hidden={!shown}>
-      <ScrollView contentContainerStyle={styles.tabContent} keyboardShouldPersistTaps="handled">
-        {children}
-      </ScrollView>
+    <View
+      role="tabpanel"
+      aria-label={label}
+      style={[styles.tabContent, { width }]}
+      aria-hidden={!shown}
+      onLayout={onLayout}
+    >
+      {children}
     </View>
   );
 }
@@ -171,6 +194,9 @@ const styles = StyleSheet.create({
   },
   indicatorFill: { flex: 1, borderRadius: 12 },
   tab: { flex: 1, height: 44, alignItems: 'center', justifyContent: 'center' },
-  pages: { flex: 1, marginTop: 12 },
+  scroll: { flexGrow: 1 },
+  pages: { marginTop: 12, overflow: 'hidden' },
+  // Each page keeps its own height instead of stretching to the taller one.
+  pagerContent: { alignItems: 'flex-start' },
   tabContent: { paddingHorizontal: 12, paddingTop: 12, paddingBottom: 32 },
 });

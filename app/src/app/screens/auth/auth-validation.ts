@@ -52,7 +52,8 @@ export function validateReset(form: Record<ResetField, string>): FieldErrors<Res
   if (code === '') return { code: 'Code requis' };
   // Only the length is checked; the backend judges the code itself.
   if (code.length !== 6) return { code: 'Le code doit contenir 6 chiffres' };
-  const newPassword = newPasswordError(form.newPassword, 6);
+  // The backend refuses shorter passwords, as at registration.
+  const newPassword = newPasswordError(form.newPassword, 8);
   if (newPassword) return { newPassword };
   if (form.confirmation !== form.newPassword) {
     return { confirmation: 'Les mots de passe ne correspondent pas' };

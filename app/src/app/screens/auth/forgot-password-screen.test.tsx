@@ -9,7 +9,7 @@ import {
   press,
   renderWithAuth,
   type,
-} from './auth-test-harness';
+} from '@/testing/auth-test-harness';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 
 jest.mock('@/core/navigation', () => ({
@@ -23,7 +23,7 @@ const MESSAGES = [
   'Code requis',
   'Le code doit contenir 6 chiffres',
   'Mot de passe requis',
-  'Minimum 6 caractères',
+  'Minimum 8 caractères',
   'Les mots de passe ne correspondent pas',
 ];
 
@@ -71,8 +71,8 @@ describe('ForgotPasswordScreen, step 1', () => {
 describe('ForgotPasswordScreen, step 2', () => {
   const valid = {
     'Code de réinitialisation': ' 123456 ',
-    'Nouveau mot de passe': 'abcdef',
-    'Confirmer le mot de passe': 'abcdef',
+    'Nouveau mot de passe': 'abcdefgh',
+    'Confirmer le mot de passe': 'abcdefgh',
   };
 
   function fill(change: Partial<typeof valid>) {
@@ -85,7 +85,7 @@ describe('ForgotPasswordScreen, step 2', () => {
     [{ 'Nouveau mot de passe': '', 'Confirmer le mot de passe': '' }, 'Mot de passe requis'],
     [
       { 'Nouveau mot de passe': 'abcde', 'Confirmer le mot de passe': 'abcde' },
-      'Minimum 6 caractères',
+      'Minimum 8 caractères',
     ],
     [{ 'Confirmer le mot de passe': 'abcdeF' }, 'Les mots de passe ne correspondent pas'],
   ])('refuses %j with only "%s"', async (change, message) => {
@@ -104,7 +104,7 @@ describe('ForgotPasswordScreen, step 2', () => {
       await requestCode(auth);
       fill({ 'Code de réinitialisation': 'abcdef' });
       await press('Réinitialiser le mot de passe');
-      expect(auth.resetPassword).toHaveBeenCalledWith('marie@example.com', 'abcdef', 'abcdef');
+      expect(auth.resetPassword).toHaveBeenCalledWith('marie@example.com', 'abcdef', 'abcdefgh');
       expect(messageBar()).toBe('success: Mot de passe réinitialisé avec succès !');
       act(() => jest.advanceTimersByTime(999));
       expect(pop).not.toHaveBeenCalled();
@@ -127,7 +127,7 @@ describe('ForgotPasswordScreen, step 2', () => {
     expect(screen.getByLabelText('Code de réinitialisation')).toHaveDisplayValue('');
     fill({});
     await press('Réinitialiser le mot de passe');
-    expect(auth.resetPassword).toHaveBeenCalledWith('autre@example.com', '123456', 'abcdef');
+    expect(auth.resetPassword).toHaveBeenCalledWith('autre@example.com', '123456', 'abcdefgh');
   });
 
   it.each([

@@ -10,22 +10,31 @@ import { CustomTextField } from '@/app/widgets/custom-text-field';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { PasswordField } from '@/app/widgets/password-field';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { pop } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
 import { EmailField, FormColumn, FormTitle, TextLink } from './auth-parts';
 import { hasErrors, validateReset, validateResetRequest, type ResetField } from './auth-validation';
+import { useAuthMessages } from './use-auth-messages';
+import { useFieldFocus } from './use-field-focus';
 
 const CLOSE_AFTER_RESET_MS = 1000;
 
-type Errors = Partial<Record<'email' | ResetField, string>>;
+type Field = 'email' | ResetField;
+type Errors = Partial<Record<Field, string>>;
+
+const FIELDS: readonly Field[] = ['email', 'code', 'newPassword', 'confirmation'];
 
 /** Resets a forgotten password in two steps: a code sent by e-mail, then the new password. */
 export function ForgotPasswordScreen() {
   const theme = useAppTheme();
   const auth = useWatch(AuthProvider);
   const mounted = useMounted();
+  const insets = useSafeAreaInsets();
+  const showPageMessage = useAuthMessages(theme.topBar.height + insets.top);
+  const { refFor, focusFirstInvalid } = useFieldFocus(FIELDS);
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
@@ -36,31 +45,46 @@ export function ForgotPasswordScreen() {
   const _handleSendCode = async () => {
     const found = validateResetRequest(email);
     setErrors((current) => ({ ...current, email: found.email }));
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      focusFirstInvalid(found);
+      return;
+    }
     const address = email.trim();
     const sent = await auth.forgotPassword(address);
     if (!mounted()) return;
     if (sent) {
       setSentTo(address);
-      showMessage({ text: 'Code de réinitialisation envoyé à votre email', kind: 'success' });
+      showPageMessage({ text: 'Code de réinitialisation envoyé à votre email', kind: 'success' });
     } else {
-      showMessage({ text: auth.errorMessage || "Erreur lors de l'envoi du code", kind: 'error' });
+      showPageMessage({
+        text: auth.errorMessage || "Erreur lors de l'envoi du code",
+        kind: 'error',
+      });
     }
   };
 
   const _handleResetPassword = async () => {
     const found = validateReset({ code, newPassword, confirmation });
     setErrors((current) => ({ email: current.email, ...found }));
-    if (hasErrors(found) || sentTo === null) return;
+    if (hasErrors(found)) {
+      focusFirstInvalid(found);
+      return;
+    }
+    if (sentTo === null) return;
     const reset = await auth.resetPassword(sentTo, code.trim(), newPassword);
     if (!mounted()) return;
     if (reset) {
-      showMessage({ text: 'Mot de passe réinitialisé avec succès !', kind: 'success' });
+      // Outlives the page on purpose: the customer reads it back on the sign-in tabs.
+      showMessage({
+        text: 'Mot de passe réinitialisé avec succès !',
+        kind: 'success',
+        edge: 'top',
+      });
       setTimeout(() => {
         if (mounted()) pop();
       }, CLOSE_AFTER_RESET_MS);
     } else {
-      showMessage({
+      showPageMessage({
         text: auth.errorMessage || 'Erreur lors de la réinitialisation',
         kind: 'error',
       });
@@ -113,6 +137,7 @@ export function ForgotPasswordScreen() {
                   value={code}
                   onChangeText={setCode}
                   errorText={errors.code}
+                  ref={refFor('code')}
                   keyboardType="number-pad"
                   maxLength={6}
                   prefixIcon="numeric"
@@ -124,7 +149,9 @@ export function ForgotPasswordScreen() {
                   value={newPassword}
                   onChangeText={setNewPassword}
                   errorText={errors.newPassword}
+                  ref={refFor('newPassword')}
                   showStrengthIndicator
+                  isNewPassword
                 />
                 <PasswordField
                   label="Confirmer le mot de passe"
@@ -132,6 +159,8 @@ export function ForgotPasswordScreen() {
                   value={confirmation}
                   onChangeText={setConfirmation}
                   errorText={errors.confirmation}
+                  ref={refFor('confirmation')}
+                  isNewPassword
                 />
                 <CustomButton
                   text="Réinitialiser le mot de passe"
@@ -148,7 +177,12 @@ export function ForgotPasswordScreen() {
                   title="Mot de passe oublié ?"
                   subtitle="Entrez votre adresse email pour recevoir un code de réinitialisation"
                 />
-                <EmailField value={email} onChangeText={setEmail} errorText={errors.email} />
+                <EmailField
+                  value={email}
+                  onChangeText={setEmail}
+                  errorText={errors.email}
+                  ref={refFor('email')}
+                />
                 <CustomButton
                   text="Envoyer le code"
                   isLoading={auth.isLoading}

@@ -9,7 +9,7 @@ import {
   press,
   renderWithAuth,
   type,
-} from './auth-test-harness';
+} from '@/testing/auth-test-harness';
 import { LoginTab } from './login-tab';
 
 jest.mock('@/core/navigation', () => ({

@@ -4,7 +4,6 @@ import { StyleSheet, Text, View } from 'react-native';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { useAppTheme } from '@/app/theme';
 import { CustomButton } from '@/app/widgets/custom-button';
-import { showMessage } from '@/app/widgets/message-bar-service';
 import { PasswordField } from '@/app/widgets/password-field';
 import { pushPage, pushReplacementNamed } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
@@ -21,13 +20,19 @@ import {
 } from './auth-parts';
 import { validateLogin, hasErrors, type LoginField } from './auth-validation';
 import { ForgotPasswordScreen } from './forgot-password-screen';
+import { useAuthMessages } from './use-auth-messages';
+import { useFieldFocus } from './use-field-focus';
 import { useGoogleSignIn } from './use-google-sign-in';
+
+const FIELDS: readonly LoginField[] = ['email', 'password'];
 
 export function LoginTab() {
   const theme = useAppTheme();
   const auth = useWatch(AuthProvider);
   const mounted = useMounted();
   const signInWithGoogle = useGoogleSignIn();
+  const showMessage = useAuthMessages();
+  const { refFor, focusFirstInvalid } = useFieldFocus(FIELDS);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
   const [errors, setErrors] = useState<Partial<Record<LoginField, string>>>({});
@@ -36,7 +41,10 @@ export function LoginTab() {
   const _handleLogin = async () => {
     const found = validateLogin({ email, password });
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      focusFirstInvalid(found);
+      return;
+    }
     const signedIn = await auth.login(email.trim(), password);
     if (!mounted()) return;
     if (signedIn) {
@@ -49,13 +57,19 @@ export function LoginTab() {
   return (
     <FormColumn>
       <FormTitle title="Bon retour !" subtitle="Connectez-vous pour continuer" />
-      <EmailField value={email} onChangeText={setEmail} errorText={errors.email} />
+      <EmailField
+        value={email}
+        onChangeText={setEmail}
+        errorText={errors.email}
+        ref={refFor('email')}
+      />
       <PasswordField
         label="Mot de passe"
         hint="Entrez votre mot de passe"
         value={password}
         onChangeText={setPassword}
         errorText={errors.password}
+        ref={refFor('password')}
       />
       <View style={styles.row}>
         <Checkbox checked={remember} onChange={setRemember} label="Se souvenir">

@@ -5,11 +5,12 @@ import { pushReplacementNamed } from '@/core/navigation';
 import {
   FakeAuth,
   fieldErrors,
+  focusedFieldLabel,
   messageBar,
   press,
   renderWithAuth,
   type,
-} from './auth-test-harness';
+} from '@/testing/auth-test-harness';
 import { RegisterTab } from './register-tab';
 
 jest.mock('@/core/navigation', () => ({
@@ -66,6 +67,16 @@ describe('RegisterTab', () => {
     expect(fieldErrors(MESSAGES)).toEqual([message]);
     expect(messageBar()).toBeNull();
     expect(auth.register).not.toHaveBeenCalled();
+  });
+
+  it.each<[Partial<Form>, string]>([
+    [{ Téléphone: '' }, 'Téléphone'],
+    [{ 'Confirmer le mot de passe': 'autre chose' }, 'Confirmer le mot de passe'],
+  ])('after refusing %j focuses the field "%s", bringing it into view', async (change, label) => {
+    renderWithAuth(<RegisterTab />, new FakeAuth());
+    fill({ ...valid, ...change });
+    await press("S'inscrire");
+    expect(focusedFieldLabel()).toBe(label);
   });
 
   it('without the terms shows only the error bar, clearing earlier field errors', async () => {

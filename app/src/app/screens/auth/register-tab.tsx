@@ -5,7 +5,6 @@ import { AuthProvider } from '@/app/providers/auth-provider';
 import { useAppTheme } from '@/app/theme';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { CustomTextField } from '@/app/widgets/custom-text-field';
-import { showMessage } from '@/app/widgets/message-bar-service';
 import { PasswordField } from '@/app/widgets/password-field';
 import { pushReplacementNamed } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
@@ -13,7 +12,11 @@ import { useMounted } from '@/core/use-mounted';
 
 import { Checkbox, EmailField, FormColumn, FormTitle, GoogleButton, OrDivider } from './auth-parts';
 import { hasErrors, validateRegistration, type RegisterField } from './auth-validation';
+import { useAuthMessages } from './use-auth-messages';
+import { useFieldFocus } from './use-field-focus';
 import { useGoogleSignIn } from './use-google-sign-in';
+
+const FIELDS: readonly RegisterField[] = ['fullName', 'email', 'phone', 'password', 'confirmation'];
 
 const emptyForm: Record<RegisterField, string> = {
   fullName: '',
@@ -27,6 +30,8 @@ export function RegisterTab() {
   const auth = useWatch(AuthProvider);
   const mounted = useMounted();
   const signInWithGoogle = useGoogleSignIn();
+  const showMessage = useAuthMessages();
+  const { refFor, focusFirstInvalid } = useFieldFocus(FIELDS);
   const [form, setForm] = useState(emptyForm);
   const [errors, setErrors] = useState<Partial<Record<RegisterField, string>>>({});
   const [acceptedTerms, setAcceptedTerms] = useState(false);
@@ -36,7 +41,10 @@ export function RegisterTab() {
   const _handleRegister = async () => {
     const found = validateRegistration(form);
     setErrors(found);
-    if (hasErrors(found)) return;
+    if (hasErrors(found)) {
+      focusFirstInvalid(found);
+      return;
+    }
     if (!acceptedTerms) {
       showMessage({ text: "Veuillez accepter les conditions d'utilisation", kind: 'error' });
       return;
@@ -64,17 +72,24 @@ export function RegisterTab() {
         value={form.fullName}
         onChangeText={edit('fullName')}
         errorText={errors.fullName}
+        ref={refFor('fullName')}
         prefixIcon="account-outline"
         textCapitalization="words"
         autoComplete="name"
       />
-      <EmailField value={form.email} onChangeText={edit('email')} errorText={errors.email} />
+      <EmailField
+        value={form.email}
+        onChangeText={edit('email')}
+        errorText={errors.email}
+        ref={refFor('email')}
+      />
       <CustomTextField
         label="Téléphone"
         hint="+33 6 12 34 56 78"
         value={form.phone}
         onChangeText={edit('phone')}
         errorText={errors.phone}
+        ref={refFor('phone')}
         keyboardType="phone-pad"
         prefixIcon="phone-outline"
         autoComplete="tel"
@@ -85,7 +100,9 @@ export function RegisterTab() {
         value={form.password}
         onChangeText={edit('password')}
         errorText={errors.password}
+        ref={refFor('password')}
         showStrengthIndicator
+        isNewPassword
       />
       <PasswordField
         label="Confirmer le mot de passe"
@@ -93,6 +110,8 @@ export function RegisterTab() {
         value={form.confirmation}
         onChangeText={edit('confirmation')}
         errorText={errors.confirmation}
+        ref={refFor('confirmation')}
+        isNewPassword
       />
       <Checkbox
         checked={acceptedTerms}

@@ -1,13 +1,15 @@
 import { AuthProvider } from '@/app/providers/auth-provider';
-import { showMessage } from '@/app/widgets/message-bar-service';
 import { pushReplacementNamed } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
+
+import { useAuthMessages } from './use-auth-messages';
 
 /** The Google button's action, the same in both tabs; a cancelled dialog shows nothing. */
 export function useGoogleSignIn(): () => void {
   const auth = useRead(AuthProvider);
   const mounted = useMounted();
+  const showMessage = useAuthMessages();
   return () => {
     void (async () => {
       const signedIn = await auth.signInWithGoogle();

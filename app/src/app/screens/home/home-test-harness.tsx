@@ -1,5 +1,3 @@
-import type { ReactElement } from 'react';
-
 import { Product, type ProductsResponse } from '@/app/models/product';
 import { Promotion } from '@/app/models/promotion';
 import { AuthProvider } from '@/app/providers/auth-provider';
@@ -8,13 +6,10 @@ import { NotificationProvider } from '@/app/providers/notification-provider';
 import { ProductProvider, type ProductApi } from '@/app/providers/product-provider';
 import { PromotionProvider, type PromotionApi } from '@/app/providers/promotion-provider';
 import { SyncService } from '@/app/services/sync-service';
-import type { AppTheme } from '@/app/theme';
-import { renderWithTheme } from '@/app/widgets/render-with-theme';
 import { ChangeNotifier } from '@/core/change-notifier';
-import { StateRegistryProvider } from '@/core/state-hooks';
-import { StateRegistry } from '@/core/state-registry';
 import { FakeAppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { productJson, promotionJson } from '@/testing/fixtures';
+import { given } from '@/testing/render-screen';
 
 export function product(overrides: Record<string, unknown> = {}): Product {
   return Product.fromJson(productJson({ images: [], ...overrides }));
@@ -67,21 +62,12 @@ export function catalogueState(api = fakeCatalogueApi()) {
   const session = new FakeSession();
   const products = new ProductProvider(api, sync);
   const promotions = new PromotionProvider(api);
-  const registry = new StateRegistry()
-    .register({ key: ProductProvider, create: () => products })
-    .register({ key: PromotionProvider, create: () => promotions })
-    .register({ key: AuthProvider, create: () => session as unknown as AuthProvider })
-    .register({
-      key: NotificationProvider,
-      create: () => session as unknown as NotificationProvider,
-    })
-    .register({ key: CartProvider, create: () => session as unknown as CartProvider });
-  return { api, products, promotions, session, registry };
-}
-
-export function renderWithState(element: ReactElement, registry: StateRegistry, theme?: AppTheme) {
-  return renderWithTheme(
-    <StateRegistryProvider registry={registry}>{element}</StateRegistryProvider>,
-    theme,
-  );
+  const states = [
+    given(ProductProvider, products),
+    given(PromotionProvider, promotions),
+    given(AuthProvider, session as unknown as AuthProvider),
+    given(NotificationProvider, session as unknown as NotificationProvider),
+    given(CartProvider, session as unknown as CartProvider),
+  ];
+  return { api, products, promotions, session, states };
 }

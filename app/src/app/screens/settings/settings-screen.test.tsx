@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithTheme } from '@/app/widgets/render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 
 import { SettingsScreen } from './settings-screen';
 

@@ -8,7 +8,7 @@ import {
   StorageKeys,
 } from '@/app/services/preferences';
 import { AppTheme, AppThemeContext } from '@/app/theme';
-import { renderWithTheme } from '@/app/widgets/render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { StateRegistryProvider, useWatch } from '@/core/state-hooks';
 import { StateRegistry } from '@/core/state-registry';
 

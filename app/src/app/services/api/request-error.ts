@@ -59,14 +59,20 @@ export class RequestError extends Error {
 
 /** The user's text from a failure body's "detail": a text as is, a list as its "msg" values. */
 export function messageFromResponse(response: ApiResponse | null): string {
+  const messages = messagesFromResponse(response);
+  return messages.length > 0 ? messages.join(', ') : DEFAULT_ERROR_MESSAGE;
+}
+
+/** Each message of a failure body's "detail", in order; none when it carries no usable text. */
+export function messagesFromResponse(response: ApiResponse | null): string[] {
   const body = response?.data;
   if (typeof body !== 'object' || body === null || Array.isArray(body) || !('detail' in body)) {
-    return DEFAULT_ERROR_MESSAGE;
+    return [];
   }
   const detail = (body as { detail: unknown }).detail;
-  if (typeof detail === 'string') return detail;
-  if (Array.isArray(detail) && detail.length > 0) return detail.map(entryText).join(', ');
-  return DEFAULT_ERROR_MESSAGE;
+  if (typeof detail === 'string') return [detail];
+  if (Array.isArray(detail)) return detail.map(entryText);
+  return [];
 }
 
 function entryText(entry: unknown): string {

@@ -2,10 +2,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { AddToCartModal } from '@/app/widgets/add-to-cart-modal';
 import { currentMessage, hideMessage } from '@/app/widgets/message-bar-service';
-import { renderWithTheme } from '@/app/widgets/render-with-theme';
+import { renderWithTheme } from '@/testing/render-with-theme';
 import { until } from '@/testing/until';
 
-import { catalogueState, product, renderWithState } from '../home-test-harness';
+import { renderScreen } from '@/testing/render-screen';
+
+import { catalogueState, product } from '../home-test-harness';
 import { ProductCard } from './product-card';
 import { ProductCardWithLike } from './product-card-with-like';
 
@@ -96,9 +98,9 @@ describe('ProductCardWithLike', () => {
     const state = catalogueState();
     state.api.getProductLikeStats.mockResolvedValue({ user_like: true });
     state.api.toggleProductLike.mockResolvedValue({ removed: true });
-    renderWithState(
+    renderScreen(
       <ProductCardWithLike product={product({ name: 'Néon' })} onTap={jest.fn()} />,
-      state.registry,
+      state.states,
     );
 
     await until(() => heart('Néon').props.accessibilityLabel === 'Retirer Néon des favoris');
@@ -112,7 +114,7 @@ describe('ProductCardWithLike', () => {
     const state = catalogueState();
     await state.products.loadProductLikeStatus('p1');
     state.api.getProductLikeStats.mockClear();
-    renderWithState(<ProductCardWithLike product={product()} onTap={jest.fn()} />, state.registry);
+    renderScreen(<ProductCardWithLike product={product()} onTap={jest.fn()} />, state.states);
     await act(async () => undefined);
     expect(state.api.getProductLikeStats).not.toHaveBeenCalled();
   });
@@ -123,9 +125,9 @@ describe('ProductCardWithLike', () => {
     state.api.toggleProductLike.mockImplementation(
       () => new Promise((_resolve, reject) => (fail = reject)),
     );
-    renderWithState(
+    renderScreen(
       <ProductCardWithLike product={product({ name: 'Néon' })} onTap={jest.fn()} />,
-      state.registry,
+      state.states,
     );
     await act(async () => undefined);
 
@@ -139,9 +141,9 @@ describe('ProductCardWithLike', () => {
 
   it('announces a new like on the favourite colour', async () => {
     const state = catalogueState();
-    renderWithState(
+    renderScreen(
       <ProductCardWithLike product={product({ name: 'Néon' })} onTap={jest.fn()} />,
-      state.registry,
+      state.states,
     );
     await act(async () => undefined);
     fireEvent.press(heart('Néon'));

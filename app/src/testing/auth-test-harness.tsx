@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
+import { TextInput } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/app/providers/auth-provider';
@@ -72,6 +73,15 @@ export async function press(name: string) {
 /** The validation messages shown under the fields. */
 export function fieldErrors(messages: readonly string[]): string[] {
   return messages.filter((message) => screen.queryByText(message) !== null);
+}
+
+/** The label of the text field the form focused last (jest's text inputs share one `focus`). */
+export function focusedFieldLabel(): string | null {
+  const fields = screen.UNSAFE_getAllByType(TextInput);
+  const focus = jest.mocked(fields[0].instance as TextInput).focus;
+  const focused = focus.mock.contexts.at(-1);
+  const field = fields.find((input) => input.instance === focused);
+  return field?.props.accessibilityLabel ?? null;
 }
 
 /** The transient message on screen, if any, with its kind. */
