@@ -20,6 +20,7 @@ import { installErrorHandling } from './http/errors.js';
 import { frameworkErrorOptions } from './http/framework-errors.js';
 import { refuseControlCharacters } from './http/control-characters.js';
 import { installJsonParser } from './http/json-body.js';
+import { loggerOptions, type LogStream } from './http/logger-options.js';
 import { installAuth } from './plugins/auth.js';
 import { installPush } from './plugins/push.js';
 import { installWebApp } from './http/web-app.js';
@@ -69,6 +70,7 @@ export interface AppOverrides {
   database?: Database;
   firebaseVerifier?: FirebaseVerifier | null;
   mailer?: Mailer;
+  logStream?: LogStream;
 }
 
 /**
@@ -82,7 +84,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   if (config.seed) await seedCatalogue(database.db, config.seedProducts);
 
   const app = Fastify({
-    logger: config.logLevel === 'silent' ? false : { level: config.logLevel },
+    logger: loggerOptions(config.logLevel, overrides.logStream),
     routerOptions: { ignoreTrailingSlash: true },
     // Off by default: trusting X-Forwarded-For would let any client pick its rate-limit key.
     trustProxy: config.trustProxy,

@@ -9,6 +9,7 @@ import { hashPassword } from '../domain/auth/passwords.js';
 import { consumeResetCode, issueResetCode } from '../domain/auth/reset-codes.js';
 import { endUserSessions } from '../domain/auth/sessions.js';
 import { HttpError } from '../http/errors.js';
+import { loggableError } from '../http/loggable-error.js';
 import { countAttempt } from '../http/rate-limit.js';
 
 const forgotBody = z.object({ email: emailField });
@@ -56,7 +57,7 @@ export const passwordResetRoutes: FastifyPluginAsyncZod = async (app) => {
         // The answer must not tell whether the address has an account, not even by failing.
         await app.mailer
           .send({ to: user.email, ...resetMail(code) })
-          .catch((error: unknown) => request.log.error({ err: error }, 'reset mail not sent'));
+          .catch((error: unknown) => request.log.error({ err: loggableError(error) }, 'reset mail not sent'));
       }
       return sameAnswer;
     },
