@@ -1,5 +1,6 @@
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { UnfinishedPage } from '@/app/widgets/unfinished-page';
 
+/** Kept for a payment step to come; no screen opens it. */
 export function CheckoutScreen() {
-  return <PlaceholderScreen title="Livraison" />;
+  return <UnfinishedPage title="Paiement" text="Checkout - En cours" />;
 }

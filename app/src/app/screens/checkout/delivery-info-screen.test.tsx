@@ -1,5 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { User } from '@/app/models/user';
 import { AuthProvider } from '@/app/providers/auth-provider';
@@ -8,9 +7,8 @@ import { MessageBarHost } from '@/app/widgets/message-bar-host';
 import { currentMessage, hideMessage } from '@/app/widgets/message-bar-service';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { pushNamed } from '@/core/navigation';
-import { StateRegistryProvider } from '@/core/state-hooks';
-import { StateRegistry } from '@/core/state-registry';
 import { FakeLocation } from '@/platform/location/fake-location';
+import { given, renderScreen } from '@/testing/render-screen';
 
 import { DeliveryInfoScreen } from './delivery-info-screen';
 
@@ -55,22 +53,13 @@ beforeEach(() => {
 });
 
 async function open(user: User | null = customer) {
-  const registry = new StateRegistry().register({
-    key: AuthProvider,
-    create: () => new FakeAuth(user) as unknown as AuthProvider,
-  });
-  render(
-    <SafeAreaProvider
-      initialMetrics={{
-        frame: { x: 0, y: 0, width: 390, height: 844 },
-        insets: { top: 0, left: 0, right: 0, bottom: 0 },
-      }}
-    >
-      <StateRegistryProvider registry={registry}>
-        <DeliveryInfoScreen cartData={cartData} />
-        <MessageBarHost />
-      </StateRegistryProvider>
-    </SafeAreaProvider>,
+  const auth = new FakeAuth(user) as unknown as AuthProvider;
+  renderScreen(
+    <>
+      <DeliveryInfoScreen cartData={cartData} />
+      <MessageBarHost />
+    </>,
+    [given(AuthProvider, auth)],
   );
   await act(async () => {});
 }

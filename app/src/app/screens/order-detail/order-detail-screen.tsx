@@ -1,7 +1,7 @@
 import type { OrderDetailProps } from '@/app/route-arguments';
+import { UnfinishedPage } from '@/app/widgets/unfinished-page';
 
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
-
+/** Kept for a details page to come; the order's details are shown by the orders' sheet. */
 export function OrderDetailScreen(_props: OrderDetailProps) {
-  return <PlaceholderScreen title="Détail de la commande" />;
+  return <UnfinishedPage title="Détails Commande" text="Order Detail - En cours" />;
 }
