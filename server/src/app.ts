@@ -25,6 +25,7 @@ import { installAuth } from './plugins/auth.js';
 import { installPush } from './plugins/push.js';
 import { installWebApp } from './http/web-app.js';
 import { adminRoutes } from './routes/admin.js';
+import { assistantRoutes } from './routes/assistant.js';
 import { faqRoutes } from './routes/faq.js';
 import { notificationRoutes } from './routes/notifications.js';
 import { orderRoutes } from './routes/orders.js';
@@ -148,6 +149,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await app.register(searchRoutes, api);
   await app.register(faqRoutes, api);
   await app.register(adminRoutes, api);
+  await app.register(assistantRoutes, api);
   await installWebApp(app, config.webDir);
 
   return app;

@@ -45,6 +45,8 @@ export interface Config {
   webDir: string | null;
   /** The staff account created or updated at start; null leaves accounts as they are. */
   staff: StaffCredentials | null;
+  /** Service-account key the local assistant agent accepts; null turns that agent off. */
+  assistantKeyFile: string | null;
 }
 
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -136,5 +138,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     fcmCredentialsFile: text(env.FCM_CREDENTIALS),
     webDir: text(env.WEB_DIR),
     staff: staffCredentials(env),
+    assistantKeyFile: text(env.ASSISTANT_KEY_FILE),
   };
 }
