@@ -1,7 +1,214 @@
+import { useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { SearchType, type SearchResult } from '@/app/models/search';
+import { AuthProvider } from '@/app/providers/auth-provider';
+import { ProductProvider } from '@/app/providers/product-provider';
 import type { SearchProps } from '@/app/route-arguments';
+import { ApiService } from '@/app/services/api/api-service';
+import { useAppTheme, withOpacity } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app-icon';
+import { CustomButton } from '@/app/widgets/custom-button';
+import { canPop, pop, pushNamed } from '@/core/navigation';
+import { useRead } from '@/core/state-hooks';
 
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { CentredNotice } from './centred-notice';
+import { SearchHistoryPanel } from './search-history-panel';
+import { SearchKindSelector } from './search-kind-selector';
+import { SearchResultCard } from './search-result-card';
+import { useSearch, type SearchState } from './use-search';
 
-export function SearchScreen(_props: SearchProps) {
-  return <PlaceholderScreen title="Recherche" />;
+/** Orders are searched elsewhere: this page starts on categories or on products. */
+function initialKind(text: string): SearchType {
+  return SearchType.parse(text) === 'category' ? 'category' : 'product';
 }
+
+const HINTS: Partial<Record<SearchType, string>> = {
+  product: 'Rechercher un produit...',
+  category: 'Rechercher une catégorie...',
+};
+
+/** Products or categories searched on the backend as the customer types, with the history. */
+export function SearchScreen({ initialType }: SearchProps) {
+  const auth = useRead(AuthProvider);
+  const [api] = useState(() => {
+    const own = new ApiService();
+    if (auth.token) own.authToken = auth.token;
+    return own;
+  });
+  const search = useSearch(api, initialKind(initialType));
+  const { state } = search;
+  const theme = useAppTheme();
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
+      <SearchTopBar
+        query={state.query}
+        hint={HINTS[state.searchType] ?? 'Rechercher...'}
+        onChange={search.changeQuery}
+        onSubmit={search.submit}
+        onClear={search.clear}
+      />
+      <SearchKindSelector selected={state.searchType} onSelect={search.chooseType} />
+      <SearchBody search={search} />
+    </View>
+  );
+}
+
+function SearchBody({ search }: { search: ReturnType<typeof useSearch> }) {
+  const { state } = search;
+  if (state.isLoading) {
+    return (
+      <ActivityIndicator style={styles.fill} size="large" accessibilityLabel="Recherche en cours" />
+    );
+  }
+  if (state.errorMessage) {
+    return (
+      <CentredNotice icon="wifi-off" text={state.errorMessage}>
+        <View style={styles.retry}>
+          <CustomButton text="Réessayer" onPressed={search.retry} icon="refresh" />
+        </View>
+      </CentredNotice>
+    );
+  }
+  if (state.hasSearched) return <SearchResults state={state} />;
+  return (
+    <SearchHistoryPanel
+      history={state.history}
+      onSelect={search.selectHistoryItem}
+      onDelete={search.deleteHistoryEntry}
+      onClear={search.clearHistory}
+    />
+  );
+}
+
+function SearchResults({ state }: { state: SearchState }) {
+  const theme = useAppTheme();
+  const products = useRead(ProductProvider);
+  const insets = useSafeAreaInsets();
+  if (state.results.length === 0) {
+    return <CentredNotice icon="magnify-close" text={`Aucun résultat pour « ${state.query} »`} />;
+  }
+  const count = state.results.length;
+
+  const open = (result: SearchResult) => {
+    if (result.type === 'product') {
+      const product = products.products.find((candidate) => candidate.id === result.id);
+      void pushNamed('/product-detail', product ? { product } : { productId: result.id });
+    } else if (result.type === 'category') {
+      void pushNamed('/category-products', { categoryId: result.id, categoryName: result.title });
+    }
+  };
+
+  return (
+    <FlatList
+      data={state.results}
+      keyExtractor={(result) => `${result.type}-${result.id}`}
+      keyboardShouldPersistTaps="handled"
+      contentContainerStyle={[styles.results, { paddingBottom: 16 + insets.bottom }]}
+      ListHeaderComponent={
+        <Text style={[theme.text.bodyMedium, { color: theme.colors.hint }]}>
+          {`${count} résultat${count >= 2 ? 's' : ''}`}
+        </Text>
+      }
+      renderItem={({ item }) => <SearchResultCard result={item} onPress={() => open(item)} />}
+    />
+  );
+}
+
+interface SearchTopBarProps {
+  query: string;
+  hint: string;
+  onChange: (text: string) => void;
+  onSubmit: () => void;
+  onClear: () => void;
+}
+
+function SearchTopBar({ query, hint, onChange, onSubmit, onClear }: SearchTopBarProps) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const { colors } = theme;
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingTop: insets.top,
+          height: theme.topBar.height + insets.top,
+          backgroundColor: colors.surface,
+        },
+      ]}
+    >
+      {canPop() ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Retour"
+          onPress={() => pop()}
+          style={styles.iconButton}
+        >
+          <AppIcon name="arrow-left" size={24} color={colors.onSurface} />
+        </Pressable>
+      ) : null}
+      <View
+        style={[
+          styles.field,
+          { backgroundColor: withOpacity(colors.hint, theme.isDark ? 0.16 : 0.08) },
+        ]}
+      >
+        <AppIcon name="magnify" size={20} color={colors.hint} />
+        <TextInput
+          accessibilityLabel="Recherche"
+          value={query}
+          onChangeText={onChange}
+          onSubmitEditing={onSubmit}
+          placeholder={hint}
+          placeholderTextColor={colors.hint}
+          returnKeyType="search"
+          enterKeyHint="search"
+          autoFocus
+          autoCorrect={false}
+          autoCapitalize="none"
+          style={[theme.text.bodyLarge, styles.input]}
+        />
+      </View>
+      {query !== '' ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Effacer la recherche"
+          onPress={onClear}
+          style={styles.iconButton}
+        >
+          <AppIcon name="close" size={22} color={colors.onSurface} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 4 },
+  iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  field: {
+    flex: 1,
+    height: 42,
+    borderRadius: 21,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 8,
+    paddingHorizontal: 14,
+    marginRight: 8,
+  },
+  input: { flex: 1, paddingVertical: 0, borderWidth: 0 },
+  retry: { alignSelf: 'stretch', maxWidth: 240, width: '100%', marginHorizontal: 'auto' },
+  results: { gap: 12, paddingHorizontal: 16, paddingTop: 4 },
+});
