@@ -3,8 +3,10 @@ import { join } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
-// The assistant's service-account key: supplied per build, never committed.
-const dialogflowCredentialsFile = join(__dirname, 'assets', 'dialogflow_credentials.json');
+// The assistant's service-account key: supplied per build, never committed. `npm start`
+// names its local key instead, so the browser build talks to the backend's stand-in.
+const dialogflowCredentialsFile =
+  process.env.TIDORA_ASSISTANT_KEY_FILE ?? join(__dirname, 'assets', 'dialogflow_credentials.json');
 
 const config: ExpoConfig = {
   name: 'Tidora',

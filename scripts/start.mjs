@@ -6,6 +6,8 @@ import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { localAssistantKey } from './local-assistant-key.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'app');
 const webDir = path.join(appDir, 'dist');
@@ -70,12 +72,17 @@ if (!existsSync(path.join(root, 'node_modules'))) {
   run(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root });
 }
 
-if (!buildIsCurrent()) {
+// The browser build's assistant talks to the backend's stand-in agent with a local key.
+const dataDir = path.resolve(root, process.env.DATA_DIR || '.tidora-data');
+const assistantKey = localAssistantKey(dataDir, appDir);
+
+if (!buildIsCurrent() || !assistantKey.isBuiltIn()) {
   console.log('📦 Construction de la version navigateur de l’application...');
   run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: appDir,
-    env: { ...process.env, EXPO_OFFLINE: '1' },
+    env: { ...process.env, EXPO_OFFLINE: '1', ...assistantKey.buildEnv },
   });
+  assistantKey.markBuiltIn();
 }
 
 const port = process.env.PORT || '8080';
@@ -85,7 +92,13 @@ const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
 const server = spawn(process.execPath, [tsx, 'src/main.ts'], {
   cwd: path.join(root, 'server'),
   stdio: 'inherit',
-  env: { ...process.env, PORT: port, HOST: host, WEB_DIR: webDir },
+  env: {
+    ...process.env,
+    PORT: port,
+    HOST: host,
+    WEB_DIR: webDir,
+    ASSISTANT_KEY_FILE: assistantKey.file,
+  },
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
