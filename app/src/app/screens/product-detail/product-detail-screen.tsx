@@ -1,7 +1,166 @@
+import { useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { Product } from '@/app/models/product';
 import type { ProductDetailProps } from '@/app/route-arguments';
+import { BrandColors, cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
+import { AppIcon, type IconName } from '@/app/widgets/app-icon';
+import { AppTopBar } from '@/app/widgets/app-top-bar';
+import { CustomButton } from '@/app/widgets/custom-button';
+import { canPop, pop, pushReplacementNamed } from '@/core/navigation';
 
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { BOTTOM_BAR_HEIGHT, ProductDetailBottomBar } from './product-detail-bottom-bar';
+import { ProductImageGallery } from './product-image-gallery';
+import { ProductInfo } from './product-info';
+import { ProductRatingDialog, STAR_AMBER } from './product-rating-dialog';
+import { SimilarProducts, similarProductsOf } from './similar-products';
+import { useProductDetail } from './use-product-detail';
 
-export function ProductDetailScreen(_props: ProductDetailProps) {
-  return <PlaceholderScreen title="Détail du produit" />;
+/** One product: its pictures, information and like, similar products, rating and cart bar. */
+export function ProductDetailScreen(props: ProductDetailProps) {
+  const theme = useAppTheme();
+  const detail = useProductDetail(props);
+  const { shown } = detail;
+  if (detail.loadFailure && !shown) {
+    return <LoadFailure message={detail.loadFailure} onRetry={detail.retry} />;
+  }
+  if (detail.isLoading || !shown) {
+    return (
+      <View style={[styles.page, styles.centre, { backgroundColor: theme.colors.background }]}>
+        <ActivityIndicator size="large" color={theme.colors.primary} />
+      </View>
+    );
+  }
+  return <ProductPage product={shown} detail={detail} />;
 }
+
+function ProductPage({
+  product,
+  detail,
+}: {
+  product: Product;
+  detail: ReturnType<typeof useProductDetail>;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [quantity, setQuantity] = useState(1);
+  const similar = similarProductsOf(detail.similarSource, product);
+  const { stats } = detail;
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <ScrollView contentContainerStyle={{ paddingBottom: BOTTOM_BAR_HEIGHT + insets.bottom + 24 }}>
+        <ProductImageGallery images={product.images} />
+        <ProductInfo
+          product={product}
+          onFavoriteToggle={() => void detail.onFavoriteToggle()}
+          isLiked={stats.isLiked}
+          likesCount={stats.likesCount}
+          averageRating={stats.averageRating}
+          ratingsCount={stats.ratingsCount}
+        />
+        <View style={[styles.divider, { backgroundColor: theme.colors.fieldBorder }]} />
+        <SimilarProducts
+          products={similar}
+          onProductTap={(other) => void pushReplacementNamed('/product-detail', { product: other })}
+        />
+      </ScrollView>
+      <View style={[styles.topBar, { top: insets.top + 8 }]} pointerEvents="box-none">
+        {canPop() ? (
+          <CircleButton icon="arrow-left" label="Retour" onPress={() => pop()} />
+        ) : (
+          <View />
+        )}
+        <CircleButton
+          icon="star-outline"
+          iconColor={STAR_AMBER}
+          label="Noter ce produit"
+          onPress={() =>
+            void ProductRatingDialog.show({ productName: product.name, onSubmit: detail.onRate })
+          }
+        />
+      </View>
+      <ProductDetailBottomBar
+        product={product}
+        quantity={quantity}
+        onQuantityChange={setQuantity}
+        onAddToCart={() => void detail.onAddToCart(quantity)}
+      />
+    </View>
+  );
+}
+
+function CircleButton({
+  icon,
+  label,
+  onPress,
+  iconColor = '#1F2937',
+}: {
+  icon: IconName;
+  label: string;
+  onPress: () => void;
+  iconColor?: string;
+}) {
+  const theme = useAppTheme();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[styles.circle, cardShadowStyle(theme), { backgroundColor: BrandColors.white }]}
+    >
+      <AppIcon name={icon} size={22} color={iconColor} />
+    </Pressable>
+  );
+}
+
+/** A product opened by id that could not be loaded: the reason and a way to try again. */
+function LoadFailure({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <AppTopBar title="" />
+      <View style={styles.failure}>
+        <View
+          style={[styles.failureBadge, { backgroundColor: withOpacity(theme.colors.error, 0.1) }]}
+        >
+          <AppIcon name="alert-circle-outline" size={44} color={theme.colors.error} />
+        </View>
+        <Text style={[theme.text.titleMedium, styles.centredText]}>{message}</Text>
+        <View style={styles.retry}>
+          <CustomButton text="Réessayer" icon="refresh" onPressed={onRetry} />
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
+  topBar: {
+    position: 'absolute',
+    left: 16,
+    right: 16,
+    flexDirection: 'row',
+    justifyContent: 'space-between',
+  },
+  circle: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  failure: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 32 },
+  failureBadge: {
+    width: 88,
+    height: 88,
+    borderRadius: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centredText: { textAlign: 'center' },
+  retry: { alignSelf: 'stretch', marginTop: 8 },
+});

@@ -1,0 +1,97 @@
+import { useState } from 'react';
+import {
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app-icon';
+import { FullscreenImageViewer } from '@/app/widgets/fullscreen-image-viewer';
+
+import { ProductImage } from '../home/widgets/product-image';
+
+export const heroTagOf = (address: string) => `product_image_${address}`;
+
+/** Full-width pages of the product's pictures, half the screen high; a tap opens the viewer. */
+export function ProductImageGallery({ images }: { images: readonly string[] }) {
+  const theme = useAppTheme();
+  const { width, height } = useWindowDimensions();
+  const [currentPage, setCurrentPage] = useState(0);
+  const frame = { width, height: height / 2 };
+  const tint = { backgroundColor: withOpacity(theme.colors.primary, theme.isDark ? 0.14 : 0.07) };
+
+  if (images.length === 0) {
+    return (
+      <View style={[frame, tint, styles.centre]} testID="gallery-no-image">
+        <AppIcon name="image-off-outline" size={64} color={theme.colors.hint} />
+      </View>
+    );
+  }
+
+  const followPage = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const page = Math.round(event.nativeEvent.contentOffset.x / width);
+    setCurrentPage(Math.min(Math.max(page, 0), images.length - 1));
+  };
+
+  return (
+    <View style={[frame, tint]}>
+      <ScrollView
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onScroll={followPage}
+        scrollEventThrottle={32}
+      >
+        {images.map((address, index) => (
+          <Pressable
+            key={`${index}-${address}`}
+            accessibilityRole="imagebutton"
+            accessibilityLabel={`Agrandir l'image ${index + 1} sur ${images.length}`}
+            style={frame}
+            onPress={() =>
+              void FullscreenImageViewer.show({
+                heroTag: heroTagOf(address),
+                images,
+                initialIndex: index,
+                title: null,
+              })
+            }
+          >
+            <ProductImage address={address} label={`Image ${index + 1}`} />
+          </Pressable>
+        ))}
+      </ScrollView>
+      {images.length > 1 ? (
+        <View style={styles.indicators} pointerEvents="none" testID="gallery-indicators">
+          {images.map((address, index) => (
+            <View
+              key={`${index}-${address}`}
+              style={[styles.dot, index === currentPage ? styles.current : styles.other]}
+            />
+          ))}
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { alignItems: 'center', justifyContent: 'center' },
+  indicators: {
+    position: 'absolute',
+    bottom: 20,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+    gap: 6,
+  },
+  dot: { height: 8, borderRadius: 4 },
+  current: { width: 24, backgroundColor: BrandColors.white },
+  other: { width: 8, backgroundColor: withOpacity(BrandColors.white, 0.5) },
+});
