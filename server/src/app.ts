@@ -21,6 +21,7 @@ import { frameworkErrorOptions } from './http/framework-errors.js';
 import { refuseControlCharacters } from './http/control-characters.js';
 import { installJsonParser } from './http/json-body.js';
 import { loggerOptions, type LogStream } from './http/logger-options.js';
+import { installJobQueue } from './background/job-queue.js';
 import { installAuth } from './plugins/auth.js';
 import { installPush } from './plugins/push.js';
 import { installWebApp } from './http/web-app.js';
@@ -124,6 +125,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   installErrorHandling(app);
   installJsonParser(app);
   refuseControlCharacters(app);
+  installJobQueue(app);
   installAuth(app);
   await installPush(app, config.fcmCredentialsFile);
   await app.register(cors, {

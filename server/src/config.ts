@@ -1,6 +1,7 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
 import { emailField, passwordField } from './domain/accounts/fields.js';
+import type { LoginDelayRule } from './domain/auth/login-delay.js';
 import type { StaffCredentials } from './domain/staff/staff-account.js';
 
 export interface RateLimitRule {
@@ -9,7 +10,10 @@ export interface RateLimitRule {
 }
 
 export interface RateLimits {
+  /** Wrong passwords per client and account together. */
   login: RateLimitRule;
+  /** The growing wait of an account's sign-ins after wrong passwords, from any client. */
+  loginDelay: LoginDelayRule;
   register: RateLimitRule;
   forgotPassword: RateLimitRule;
   resetPassword: RateLimitRule;
@@ -53,6 +57,7 @@ const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url))
 
 export const defaultRateLimits: RateLimits = {
   login: { max: 10, windowMs: 15 * 60_000 },
+  loginDelay: { freeFailures: 3, firstDelayMs: 500, maxDelayMs: 8000 },
   register: { max: 5, windowMs: 60 * 60_000 },
   forgotPassword: { max: 5, windowMs: 60 * 60_000 },
   resetPassword: { max: 10, windowMs: 15 * 60_000 },

@@ -7,6 +7,7 @@ import { defaultRateLimits, loadConfig, type Config } from '../src/config.js';
 const generousLimits = {
   ...defaultRateLimits,
   login: { max: 1000, windowMs: 60_000 },
+  loginDelay: { freeFailures: 3, firstDelayMs: 1, maxDelayMs: 4 },
   register: { max: 1000, windowMs: 60_000 },
   forgotPassword: { max: 1000, windowMs: 60_000 },
   resetPassword: { max: 1000, windowMs: 60_000 },

@@ -1,17 +1,26 @@
+import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyRequest } from 'fastify';
 import type { RateLimitRule } from '../config.js';
+import { loginDelayMs } from '../domain/auth/login-delay.js';
 import { HttpError } from './errors.js';
 
 export type LimitedAction = 'login' | 'register' | 'forgotPassword' | 'resetPassword';
 
+/**
+ * One key per address and one per client. Wrong passwords count per client and address
+ * together instead: anyone could otherwise lock the owner out of an account by failing on
+ * purpose. Attempts on one account from many clients are slowed down instead.
+ */
 function keys(request: FastifyRequest, action: LimitedAction, address: string) {
   const rule = request.server.config.rateLimits[action];
   const clientRule: RateLimitRule = {
     max: rule.max * request.server.config.rateLimits.clientFactor,
     windowMs: rule.windowMs,
   };
+  const addressKey =
+    action === 'login' ? `login:pair:${request.ip}:${address}` : `${action}:address:${address}`;
   return [
-    { key: `${action}:address:${address}`, rule },
+    { key: addressKey, rule },
     { key: `${action}:client:${request.ip}`, rule: clientRule },
   ];
 }
@@ -36,4 +45,26 @@ export function checkNotBlocked(request: FastifyRequest, action: LimitedAction, 
     const wait = request.server.rateLimiter.blocked(key, rule);
     if (wait !== null) throw tooMany(wait);
   }
+}
+
+const accountKey = (address: string) => `login:account:${address}`;
+
+/** Waits before a password check, longer with each recent wrong password on the account. */
+export async function slowDownSignIn(request: FastifyRequest, address: string): Promise<void> {
+  const failures = request.server.rateLimiter.count(accountKey(address));
+  const wait = loginDelayMs(failures, request.server.config.rateLimits.loginDelay);
+  if (wait > 0) await sleep(wait);
+}
+
+/** Counts a wrong password against the account and against this client. */
+export function countFailedSignIn(request: FastifyRequest, address: string): void {
+  const { windowMs } = request.server.config.rateLimits.login;
+  request.server.rateLimiter.hit(accountKey(address), { max: Infinity, windowMs });
+  countAttempt(request, 'login', address);
+}
+
+/** A right password clears the account's wait and this client's count for it. */
+export function clearFailedSignIns(request: FastifyRequest, address: string): void {
+  request.server.rateLimiter.clear(accountKey(address));
+  request.server.rateLimiter.clear(keys(request, 'login', address)[0]!.key);
 }

@@ -12,7 +12,13 @@ import { createUser, findUserByEmail, findUserById } from '../domain/accounts/us
 import { hashPassword, verifyPassword } from '../domain/auth/passwords.js';
 import { endSession, startSession } from '../domain/auth/sessions.js';
 import { HttpError } from '../http/errors.js';
-import { checkNotBlocked, countAttempt } from '../http/rate-limit.js';
+import {
+  checkNotBlocked,
+  clearFailedSignIns,
+  countAttempt,
+  countFailedSignIn,
+  slowDownSignIn,
+} from '../http/rate-limit.js';
 import { authenticate, currentUser } from '../plugins/auth.js';
 
 const registerBody = z.object({
@@ -54,12 +60,14 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       const email = request.body.username.toLowerCase();
       checkNotBlocked(request, 'login', email);
+      await slowDownSignIn(request, email);
       const user = await findUserByEmail(app.db, email);
       const valid = await verifyPassword(user?.passwordHash ?? null, request.body.password);
       if (!user || !valid) {
-        countAttempt(request, 'login', email);
+        countFailedSignIn(request, email);
         throw wrongCredentials();
       }
+      clearFailedSignIns(request, email);
       if (!user.isActive) throw new HttpError(403, 'Ce compte est désactivé');
       return authResponseJson(await startSession(app.db, app.tokens, user.id), user);
     },

@@ -24,6 +24,8 @@ export const devRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
+      // Mails are written after each answer: let the ones already asked for land first.
+      await app.jobs.settled();
       const rows = await app.db
         .select()
         .from(outbox)

@@ -1,15 +1,13 @@
-import { eq } from 'drizzle-orm';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { users } from '../db/schema.js';
+import { resetPassword } from '../domain/accounts/account-changes.js';
 import { emailField, passwordField } from '../domain/accounts/fields.js';
 import { messageSchema } from '../domain/accounts/user-json.js';
 import { findUserByEmail } from '../domain/accounts/users.js';
 import { hashPassword } from '../domain/auth/passwords.js';
-import { consumeResetCode, issueResetCode } from '../domain/auth/reset-codes.js';
-import { endUserSessions } from '../domain/auth/sessions.js';
+import { issueResetCode } from '../domain/auth/reset-codes.js';
+import { resetCodeMail } from '../domain/mail/account-mails.js';
 import { HttpError } from '../http/errors.js';
-import { loggableError } from '../http/loggable-error.js';
 import { countAttempt } from '../http/rate-limit.js';
 
 const forgotBody = z.object({ email: emailField });
@@ -30,35 +28,21 @@ const sameAnswer = {
 
 const invalidCode = () => new HttpError(400, 'Code de réinitialisation invalide ou expiré');
 
-function resetMail(code: string) {
-  return {
-    subject: 'Tidora - votre code de réinitialisation',
-    text: [
-      'Bonjour,',
-      '',
-      `Votre code de réinitialisation du mot de passe Tidora est : ${code}`,
-      'Il est valable 10 minutes et ne peut servir qu’une fois.',
-      '',
-      'Si vous n’avez rien demandé, ignorez ce message : votre mot de passe reste inchangé.',
-    ].join('\n'),
-  };
-}
-
 export const passwordResetRoutes: FastifyPluginAsyncZod = async (app) => {
+  // The answer must not tell whether the address has an account, not by its text, its
+  // time or a failure: the lookup, the code and the mail all happen after it.
   app.post(
     '/auth/forgot-password',
     { schema: { body: forgotBody, response: { 200: messageSchema } } },
     async (request) => {
       const { email } = request.body;
       countAttempt(request, 'forgotPassword', email);
-      const user = await findUserByEmail(app.db, email);
-      if (user?.isActive) {
+      app.jobs.add('reset code', async () => {
+        const user = await findUserByEmail(app.db, email);
+        if (!user?.isActive) return;
         const code = await issueResetCode(app.db, app.config.jwtSecret, user.id);
-        // The answer must not tell whether the address has an account, not even by failing.
-        await app.mailer
-          .send({ to: user.email, ...resetMail(code) })
-          .catch((error: unknown) => request.log.error({ err: loggableError(error) }, 'reset mail not sent'));
-      }
+        await app.mailer.send(resetCodeMail(user.email, code));
+      });
       return sameAnswer;
     },
   );
@@ -70,20 +54,15 @@ export const passwordResetRoutes: FastifyPluginAsyncZod = async (app) => {
       const { email, reset_token, new_password } = request.body;
       countAttempt(request, 'resetPassword', email);
       const user = await findUserByEmail(app.db, email);
-      if (!user?.isActive) throw invalidCode();
+      // Hashed whether or not the address has an account: both paths do the same work.
       const passwordHash = await hashPassword(new_password);
-      const reset = await consumeResetCode(
+      const accountId = user?.isActive ? user.id : null;
+      const reset = await resetPassword(
         app.db,
         app.config.jwtSecret,
-        user.id,
+        accountId,
         reset_token,
-        async (tx) => {
-          await tx
-            .update(users)
-            .set({ passwordHash, updatedAt: new Date() })
-            .where(eq(users.id, user.id));
-          await endUserSessions(tx, user.id);
-        },
+        passwordHash,
       );
       if (!reset) throw invalidCode();
       return { message: 'Mot de passe réinitialisé avec succès' };

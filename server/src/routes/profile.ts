@@ -1,11 +1,13 @@
 import { count, eq } from 'drizzle-orm';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { productLikes, users } from '../db/schema.js';
+import { productLikes } from '../db/schema.js';
+import { replacePassword, updateProfile } from '../domain/accounts/account-changes.js';
 import { emailField, fullNameField, passwordField, phoneField } from '../domain/accounts/fields.js';
 import { messageSchema, userJson, userSchema } from '../domain/accounts/user-json.js';
-import { emailTaken, findUserById, isUniqueViolation } from '../domain/accounts/users.js';
+import { findUserById } from '../domain/accounts/users.js';
 import { hashPassword, verifyPassword } from '../domain/auth/passwords.js';
+import { emailChangedMail } from '../domain/mail/account-mails.js';
 import { HttpError } from '../http/errors.js';
 import { authenticate, currentUser } from '../plugins/auth.js';
 
@@ -55,18 +57,16 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
         ...(email !== undefined && { email }),
         ...(phone !== undefined && { phone: phone ?? '' }),
       };
-      try {
-        const [user] = await app.db
-          .update(users)
-          .set({ ...changes, updatedAt: new Date() })
-          .where(eq(users.id, currentUser(request).id))
-          .returning();
-        if (!user) throw new HttpError(404, 'Utilisateur introuvable');
-        return userJson(user);
-      } catch (error) {
-        if (isUniqueViolation(error)) throw emailTaken();
-        throw error;
+      const { id, sessionId } = currentUser(request);
+      const update = await updateProfile(app.db, id, sessionId, changes);
+      if (!update) throw new HttpError(404, 'Utilisateur introuvable');
+      const { user, previousEmail } = update;
+      if (previousEmail) {
+        app.jobs.add('email change notice', () =>
+          app.mailer.send(emailChangedMail(previousEmail, user.email)),
+        );
       }
+      return userJson(user);
     },
   );
 
@@ -79,15 +79,13 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       const { current_password, new_password, confirm_password } = request.body;
       if (new_password !== confirm_password) throw new HttpError(400, passwordRefusals.mismatch);
-      const user = await findUserById(app.db, currentUser(request).id);
+      const { id, sessionId } = currentUser(request);
+      const user = await findUserById(app.db, id);
       if (!user || !(await verifyPassword(user.passwordHash, current_password))) {
         throw new HttpError(400, passwordRefusals.wrongCurrent);
       }
       if (new_password === current_password) throw new HttpError(400, passwordRefusals.unchanged);
-      await app.db
-        .update(users)
-        .set({ passwordHash: await hashPassword(new_password), updatedAt: new Date() })
-        .where(eq(users.id, user.id));
+      await replacePassword(app.db, id, sessionId, await hashPassword(new_password));
       return { message: 'Mot de passe modifié avec succès' };
     },
   );

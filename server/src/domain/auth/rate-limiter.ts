@@ -34,6 +34,16 @@ export class RateLimiter {
     return Math.ceil((window.resetsAt - now) / 1000);
   }
 
+  /** Hits of the key in its current window. */
+  count(key: string): number {
+    const window = this.windows.get(key);
+    return window && window.resetsAt > this.now() ? window.count : 0;
+  }
+
+  clear(key: string): void {
+    this.windows.delete(key);
+  }
+
   private sweep(now: number): void {
     if (this.windows.size < 10_000) return;
     for (const [key, window] of this.windows) {

@@ -1,0 +1,54 @@
+import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import { loggableError } from '../http/loggable-error.js';
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** Work done after the answer has gone out (mails), so it never shows in its timing. */
+    jobs: JobQueue;
+  }
+}
+
+export type Job = () => Promise<void>;
+
+/**
+ * Runs jobs one after the other, each started after the current request has been
+ * answered. A failing job is logged and the queue moves on. Past `maxPending` waiting
+ * jobs a new one is refused (logged), so a flood cannot grow the queue without end.
+ */
+export class JobQueue {
+  private tail: Promise<void> = Promise.resolve();
+  private pending = 0;
+
+  constructor(
+    private readonly log: FastifyBaseLogger,
+    private readonly maxPending = 1000,
+  ) {}
+
+  add(name: string, job: Job): void {
+    if (this.pending >= this.maxPending) {
+      this.log.warn({ job: name }, 'background queue full: job dropped');
+      return;
+    }
+    this.pending += 1;
+    this.tail = this.tail
+      .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
+      .then(job)
+      .catch((error: unknown) =>
+        this.log.error({ err: loggableError(error), job: name }, 'background job failed'),
+      )
+      .finally(() => {
+        this.pending -= 1;
+      });
+  }
+
+  /** Resolves once every job added so far has run. */
+  settled(): Promise<void> {
+    return this.tail;
+  }
+}
+
+export function installJobQueue(app: FastifyInstance): void {
+  app.decorate('jobs', new JobQueue(app.log));
+  // The database closes on close too: queued mails go out first.
+  app.addHook('onClose', () => app.jobs.settled());
+}
