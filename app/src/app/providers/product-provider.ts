@@ -155,6 +155,15 @@ export class ProductProvider extends ChangeNotifier {
     this.notifyListeners();
   }
 
+  /**
+   * First page of all products, wherever the shared cursor was: `loadProducts` without a
+   * category continues the current one, so it cannot bring all products back by itself.
+   */
+  async loadAllProducts(): Promise<void> {
+    this._currentCategoryId = null;
+    await this.loadProducts(null, false);
+  }
+
   hasCachedProductsForCategory(categoryId: string): boolean {
     return (this._categoryProductsCache.get(categoryId)?.length ?? 0) > 0;
   }

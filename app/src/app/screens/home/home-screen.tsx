@@ -1,5 +1,134 @@
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { useMemo, useState } from 'react';
+import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
+import { CartProvider } from '@/app/providers/cart-provider';
+import { NotificationProvider } from '@/app/providers/notification-provider';
+import { ProductProvider } from '@/app/providers/product-provider';
+import { PromotionProvider } from '@/app/providers/promotion-provider';
+import { useAppTheme } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app-icon';
+import { CustomButton } from '@/app/widgets/custom-button';
+import { pushNamed } from '@/core/navigation';
+import { useWatch } from '@/core/state-hooks';
+
+import {
+  _getDistinctCategories,
+  _getFilteredProducts,
+  isNearEnd,
+  popularProducts,
+} from './home-catalogue';
+import { HomeStartUpView } from './home-start-up-view';
+import { HomeTopBar } from './home-top-bar';
+import { useHomeData } from './use-home-data';
+import { CategoryFilter } from './widgets/category-filter';
+import { FeaturedProducts } from './widgets/featured-products';
+import { ProductsGrid } from './widgets/products-grid';
+import { PromotionCarousel } from './widgets/promotion-carousel';
+
+/** Room under the last row for the assistant's floating button. */
+const FLOATING_BUTTON_SPACE = 96;
+
+/** The shop's front page: promotions, category chips, popular products and the catalogue. */
 export function HomeScreen() {
-  return <PlaceholderScreen title="Accueil" />;
+  const theme = useAppTheme();
+  const products = useWatch(ProductProvider);
+  const promotions = useWatch(PromotionProvider);
+  const notifications = useWatch(NotificationProvider);
+  const cart = useWatch(CartProvider);
+  const [_selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
+  const [_favoriteIds, setFavoriteIds] = useState<ReadonlySet<string>>(new Set());
+  const { isLoading, refreshing, reload, refresh, loadMore } = useHomeData(_selectedCategoryId);
+
+  const loaded = products.products;
+  const categories = useMemo(() => _getDistinctCategories(loaded), [loaded]);
+  const filtered = useMemo(
+    () => _getFilteredProducts(loaded, _selectedCategoryId),
+    [loaded, _selectedCategoryId],
+  );
+  const popular = useMemo(() => popularProducts(filtered), [filtered]);
+
+  if (isLoading) return <HomeStartUpView />;
+
+  const openProduct = (productId: string) => {
+    const product = products.products.find((candidate) => candidate.id === productId);
+    // The list may have been replaced since the card was drawn: the detail loads it by id.
+    void pushNamed('/product-detail', product ? { product } : { productId });
+  };
+
+  const _onFavoriteToggle = (productId: string) =>
+    setFavoriteIds((ids) => {
+      const next = new Set(ids);
+      if (!next.delete(productId)) next.add(productId);
+      return next;
+    });
+
+  const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    if (isNearEnd(event.nativeEvent) && !products.isLoading && products.hasMore) void loadMore();
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <HomeTopBar
+        unreadCount={notifications.unreadCount}
+        cartCount={cart.itemCount}
+        onNotifications={() => void pushNamed('/notifications')}
+        onCart={() => void pushNamed('/cart')}
+        onSearch={() => void pushNamed('/search', 'product')}
+      />
+      <ProductsGrid
+        products={filtered}
+        onProductTap={openProduct}
+        isLoading={products.isLoading}
+        hasMore={products.hasMore}
+        onScroll={_onScroll}
+        refreshing={refreshing}
+        onRefresh={() => void refresh()}
+        header={
+          <>
+            <PromotionCarousel promotions={promotions.featuredPromotions} />
+            <CategoryFilter
+              categories={categories}
+              selectedCategoryId={_selectedCategoryId}
+              onCategorySelected={setSelectedCategoryId}
+            />
+            <FeaturedProducts
+              products={popular}
+              favoriteIds={_favoriteIds}
+              onProductTap={openProduct}
+              onFavoriteToggle={_onFavoriteToggle}
+            />
+          </>
+        }
+        footer={
+          <>
+            {products.error ? (
+              <LoadError message={products.error} onRetry={() => void reload()} />
+            ) : null}
+            <View style={{ height: FLOATING_BUTTON_SPACE }} />
+          </>
+        }
+      />
+    </View>
+  );
 }
+
+function LoadError({ message, onRetry }: { message: string; onRetry: () => void }) {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.error}>
+      <AppIcon name="alert-circle-outline" size={48} color={theme.colors.error} />
+      <Text style={[theme.text.bodyLarge, styles.errorText]}>{message}</Text>
+      <View style={styles.retry}>
+        <CustomButton text="Réessayer" icon="refresh" onPressed={onRetry} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  error: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 24, gap: 12 },
+  errorText: { textAlign: 'center' },
+  retry: { alignSelf: 'stretch' },
+});
