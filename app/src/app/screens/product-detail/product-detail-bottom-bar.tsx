@@ -8,7 +8,8 @@ import { AppIcon } from '@/app/widgets/app-icon';
 import { QuantitySelector, quantityBounds } from '@/app/widgets/quantity-selector';
 import { formatRoundedAmount } from '@/core/amounts';
 
-export const BOTTOM_BAR_HEIGHT = 88;
+/** Above the safe area: padding 12, the 52-high add button, padding 12. */
+export const BOTTOM_BAR_HEIGHT = 76;
 
 export interface ProductDetailBottomBarProps {
   product: Product;

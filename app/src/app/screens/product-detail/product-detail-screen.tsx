@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -8,8 +8,10 @@ import { BrandColors, cardShadowStyle, useAppTheme, withOpacity } from '@/app/th
 import { AppIcon, type IconName } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
-import { canPop, pop, pushReplacementNamed } from '@/core/navigation';
+import { reserveBottomSpace } from '@/app/widgets/message-bar-service';
+import { pushReplacementNamed, usePageFocused } from '@/core/navigation';
 
+import { leaveDetail } from './leave-detail';
 import { BOTTOM_BAR_HEIGHT, ProductDetailBottomBar } from './product-detail-bottom-bar';
 import { ProductImageGallery } from './product-image-gallery';
 import { ProductInfo } from './product-info';
@@ -47,9 +49,13 @@ function ProductPage({
   const [quantity, setQuantity] = useState(1);
   const similar = similarProductsOf(detail.similarSource, product);
   const { stats } = detail;
+  const focused = usePageFocused();
+  const barHeight = BOTTOM_BAR_HEIGHT + insets.bottom;
+  // Messages rise above the cart bar rather than covering it.
+  useEffect(() => (focused ? reserveBottomSpace(barHeight) : undefined), [focused, barHeight]);
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ScrollView contentContainerStyle={{ paddingBottom: BOTTOM_BAR_HEIGHT + insets.bottom + 24 }}>
+      <ScrollView contentContainerStyle={{ paddingBottom: barHeight + 24 }}>
         <ProductImageGallery images={product.images} />
         <ProductInfo
           product={product}
@@ -66,11 +72,7 @@ function ProductPage({
         />
       </ScrollView>
       <View style={[styles.topBar, { top: insets.top + 8 }]} pointerEvents="box-none">
-        {canPop() ? (
-          <CircleButton icon="arrow-left" label="Retour" onPress={() => pop()} />
-        ) : (
-          <View />
-        )}
+        <CircleButton icon="arrow-left" label="Retour" onPress={leaveDetail} />
         <CircleButton
           icon="star-outline"
           iconColor={STAR_AMBER}
@@ -119,7 +121,7 @@ function LoadFailure({ message, onRetry }: { message: string; onRetry: () => voi
   const theme = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <AppTopBar title="" />
+      <AppTopBar title="" onBack={leaveDetail} />
       <View style={styles.failure}>
         <View
           style={[styles.failureBadge, { backgroundColor: withOpacity(theme.colors.error, 0.1) }]}
