@@ -9,6 +9,8 @@ import { AppIcon } from './app-icon';
 
 export interface AppTopBarProps {
   title: string;
+  /** Shown just before the title, like a face or a logo; the pair stays centred. */
+  titleIcon?: ReactNode;
   /** Back action; by default the bar closes the page when there is one below it. */
   onBack?: () => void;
   actions?: ReactNode;
@@ -20,6 +22,7 @@ export interface AppTopBarProps {
 /** The pages' top bar: back arrow, centred title, actions; it extends under the status bar. */
 export function AppTopBar({
   title,
+  titleIcon,
   onBack,
   actions,
   backgroundColor,
@@ -55,9 +58,12 @@ export function AppTopBar({
           </Pressable>
         ) : null}
       </View>
-      <Text numberOfLines={1} style={[styles.title, theme.topBar.title, { color }]}>
-        {title}
-      </Text>
+      <View style={styles.titleRow}>
+        {titleIcon}
+        <Text numberOfLines={1} style={[styles.title, theme.topBar.title, { color }]}>
+          {title}
+        </Text>
+      </View>
       <View style={[styles.side, styles.actions]}>{actions}</View>
     </View>
   );
@@ -68,5 +74,12 @@ const styles = StyleSheet.create({
   side: { width: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
+  titleRow: {
+    flex: 1,
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 10,
+  },
+  title: { flexShrink: 1, textAlign: 'center' },
 });

@@ -1,0 +1,87 @@
+import { LinearGradient } from 'expo-linear-gradient';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app-icon';
+
+const SEND_SIZE = 48;
+
+/** The line at the bottom: the question field and the round send button, always enabled. */
+export function ChatInputBar({
+  text,
+  onChangeText,
+  onSend,
+}: {
+  text: string;
+  onChangeText: (text: string) => void;
+  onSend: () => void;
+}) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const muted = withOpacity(theme.colors.onSurface, 0.5);
+  return (
+    <View
+      style={[
+        styles.bar,
+        {
+          paddingBottom: 10 + insets.bottom,
+          backgroundColor: theme.colors.surface,
+          borderTopColor: theme.colors.fieldBorder,
+        },
+      ]}
+    >
+      <TextInput
+        accessibilityLabel="Votre question"
+        value={text}
+        onChangeText={onChangeText}
+        placeholder="Posez votre question..."
+        placeholderTextColor={muted}
+        autoCapitalize="sentences"
+        returnKeyType="send"
+        submitBehavior="submit"
+        onSubmitEditing={onSend}
+        underlineColorAndroid="transparent"
+        style={[
+          theme.text.bodyLarge,
+          styles.field,
+          { backgroundColor: withOpacity(theme.colors.onSurface, 0.06) },
+        ]}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Envoyer"
+        onPress={onSend}
+        style={styles.send}
+      >
+        <LinearGradient
+          colors={BrandGradient.colors}
+          start={BrandGradient.start}
+          end={BrandGradient.end}
+          style={StyleSheet.absoluteFill}
+        />
+        <AppIcon name="send" size={22} color={BrandColors.white} />
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 10,
+    paddingHorizontal: 12,
+    paddingTop: 10,
+    borderTopWidth: StyleSheet.hairlineWidth,
+  },
+  field: { flex: 1, height: SEND_SIZE, borderRadius: SEND_SIZE / 2, paddingHorizontal: 18 },
+  send: {
+    width: SEND_SIZE,
+    height: SEND_SIZE,
+    borderRadius: SEND_SIZE / 2,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});
