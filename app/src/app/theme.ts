@@ -120,7 +120,8 @@ const lightTheme = buildTheme(
     fieldBorderFocused: '#7C3AED',
     fieldBorderError: '#DC2626',
     hint: '#6B7280',
-    success: '#16A34A',
+    // Dark enough for white text on a success bar to read at AA contrast.
+    success: '#15803D',
     warning: '#EA580C',
     neutral: '#4B5563',
     shadow: BrandColors.black,

@@ -1,6 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { StyleSheet } from 'react-native';
+
 import { AppTheme, BrandColors } from '@/app/theme';
+import { AA_CONTRAST, contrastRatio, rgbOf } from '@/core/colour-contrast';
 
 import { CustomBottomNavBar } from './custom-bottom-nav-bar';
 import { MessageBarHost } from './message-bar-host';
@@ -25,6 +28,22 @@ describe('transient message bar', () => {
     renderWithTheme(<MessageBarHost />, AppTheme.darkTheme);
     act(() => showMessage({ text: 'Bonjour', kind }));
     expect(screen.getByTestId('message-bar')).toHaveStyle({ backgroundColor: color });
+  });
+
+  it.each(
+    (['lightTheme', 'darkTheme'] as const).flatMap((name) =>
+      (['error', 'success', 'neutral', 'favorite'] as MessageKind[]).map(
+        (kind) => [name, kind] as const,
+      ),
+    ),
+  )('in the %s writes a %s message at AA contrast on its colour', (name, kind) => {
+    renderWithTheme(<MessageBarHost />, AppTheme[name]);
+    act(() => void showMessage({ text: 'Bonjour', kind }));
+    const text = StyleSheet.flatten(screen.getByText('Bonjour').props.style).color as string;
+    const bar = StyleSheet.flatten(screen.getByTestId('message-bar').props.style);
+    expect(contrastRatio(rgbOf(text), rgbOf(bar.backgroundColor as string))).toBeGreaterThanOrEqual(
+      AA_CONTRAST,
+    );
   });
 
   it.each([

@@ -3,7 +3,8 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import Animated, { FadeInDown, FadeInUp, FadeOutDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { BrandColors, useAppTheme, withOpacity, type AppTheme } from '@/app/theme';
+import { BrandColors, useAppTheme, type AppTheme } from '@/app/theme';
+import { readableTextOn } from '@/core/colour-contrast';
 
 import { AppIcon } from './app-icon';
 import {
@@ -38,6 +39,9 @@ export function MessageBarHost() {
 function MessageBar({ message }: { message: ShownMessage }) {
   const theme = useAppTheme();
   const { action } = message;
+  const backgroundColor = background(theme, message.kind);
+  // White where it reads at AA; the dark theme's bright red and green take dark text.
+  const color = readableTextOn(backgroundColor, BrandColors.white, BrandColors.black);
   return (
     <Animated.View
       entering={(message.edge === 'top' ? FadeInUp : FadeInDown).duration(200)}
@@ -45,9 +49,9 @@ function MessageBar({ message }: { message: ShownMessage }) {
       testID="message-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
-      style={[styles.bar, { backgroundColor: background(theme, message.kind) }]}
+      style={[styles.bar, { backgroundColor }]}
     >
-      <Text style={[theme.text.bodyMedium, styles.text]}>{message.text}</Text>
+      <Text style={[theme.text.bodyMedium, styles.text, { color }]}>{message.text}</Text>
       {action ? (
         <Pressable
           accessibilityRole="button"
@@ -58,7 +62,7 @@ function MessageBar({ message }: { message: ShownMessage }) {
             action.onPress();
           }}
         >
-          <Text style={[theme.text.labelLarge, styles.action]}>{action.label}</Text>
+          <Text style={[theme.text.labelLarge, styles.action, { color }]}>{action.label}</Text>
         </Pressable>
       ) : null}
       {message.persistent ? (
@@ -68,7 +72,7 @@ function MessageBar({ message }: { message: ShownMessage }) {
           hitSlop={8}
           onPress={() => hideMessage(message.id)}
         >
-          <AppIcon name="close" size={20} color={withOpacity(BrandColors.white, 0.9)} />
+          <AppIcon name="close" size={20} color={color} />
         </Pressable>
       ) : null}
     </Animated.View>
@@ -105,6 +109,6 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 4 },
     elevation: 6,
   },
-  text: { flex: 1, color: BrandColors.white },
-  action: { color: BrandColors.white, textTransform: 'uppercase' },
+  text: { flex: 1 },
+  action: { textTransform: 'uppercase' },
 });

@@ -161,7 +161,8 @@ function TabBar({ current, onSelect }: { current: number; onSelect: (index: numb
             <Text
               style={[
                 theme.text.labelLarge,
-                { color: selected ? BrandColors.white : withOpacity(theme.colors.onSurface, 0.6) },
+                // The secondary grey reads at AA contrast on the surface, unlike a faded text colour.
+                { color: selected ? BrandColors.white : theme.colors.hint },
               ]}
             >
               {label}

@@ -85,6 +85,10 @@ export function OnboardingScreen() {
         <ScrollView
           ref={scroller}
           testID="onboarding-pages"
+          // Focusable, so a keyboard reaches the pages and turns them with the arrow keys.
+          tabIndex={0}
+          role="region"
+          aria-label={`Présentation de la boutique, page ${currentPage + 1} sur ${onboardingItems.length}`}
           horizontal
           pagingEnabled={!turning}
           showsHorizontalScrollIndicator={false}

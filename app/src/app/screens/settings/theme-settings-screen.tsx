@@ -90,14 +90,15 @@ function ModeOption({ mode, selected }: { mode: ThemeMode; selected: boolean }) 
   const provider = useRead(ThemeProvider);
   const { icon, name, description } = MODES[mode];
   const { colors } = theme;
-  const muted = withOpacity(colors.onSurface, 0.6);
+  // The theme's secondary grey, which reads at AA contrast on both surfaces.
+  const muted = colors.hint;
 
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={name}
       accessibilityHint={description}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={() => void provider.setThemeMode(mode)}
       style={[
         styles.option,
@@ -139,7 +140,9 @@ function ModeOption({ mode, selected }: { mode: ThemeMode; selected: boolean }) 
         >
           {name}
         </Text>
-        <Text style={[theme.text.bodySmall, { color: muted }]}>{description}</Text>
+        <Text style={[theme.text.bodySmall, { color: selected ? colors.onSurface : muted }]}>
+          {description}
+        </Text>
       </View>
       {selected ? <AppIcon name="check-circle" size={26} color={colors.primary} /> : null}
     </Pressable>

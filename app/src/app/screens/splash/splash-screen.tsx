@@ -149,6 +149,7 @@ function ProgressBar({ fill }: { fill: SharedValue<number> }) {
   return (
     <View
       accessibilityRole="progressbar"
+      accessibilityLabel="Chargement"
       style={[styles.track, { backgroundColor: withOpacity(theme.colors.primary, 0.12) }]}
     >
       <Animated.View style={[styles.bar, { backgroundColor: theme.colors.primary }, style]} />

@@ -1,0 +1,96 @@
+import AxeBuilder from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
+
+import {
+  expect,
+  newAccount,
+  registerThroughApi,
+  skipOnboarding,
+  tabPanel,
+  test,
+} from '../fixtures';
+
+/** Serious and critical findings of axe on what the page shows now, with their nodes. */
+async function seriousViolations(page: Page) {
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
+    .map(({ id, help, nodes }) => ({
+      id,
+      help,
+      nodes: nodes.map((node) => node.target.join(' ')),
+    }));
+}
+
+async function expectAccessible(page: Page) {
+  // A message bar fading in is judged once it is fully shown.
+  for (const alert of await page.getByRole('alert').all()) {
+    await expect(alert).toHaveCSS('opacity', '1');
+  }
+  expect(await seriousViolations(page)).toEqual([]);
+}
+
+test('each screen of the sign-in flow passes axe, in the light and the dark theme', async ({
+  page,
+  request,
+}) => {
+  const account = newAccount();
+  await registerThroughApi(request, account);
+  for (const colorScheme of ['light', 'dark'] as const) {
+    await page.emulateMedia({ colorScheme });
+    await page.goto('/');
+    await expect(page.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
+    await expectAccessible(page);
+
+    await expect(page.getByText('Bienvenue chez Tidora')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('button', { name: 'Passer' }).click();
+    await expect(page.getByText('Bon retour !')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('tab', { name: 'Inscription' }).click();
+    await expect(tabPanel(page, 'Inscription').getByText('Créer un compte')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('tab', { name: 'Connexion' }).click();
+    await page.getByRole('button', { name: 'Mot de passe oublié ?' }).click();
+    await expect(page.getByText('Entrez votre adresse email pour recevoir')).toBeVisible();
+    await expectAccessible(page);
+
+    await page.getByRole('textbox', { name: 'Email' }).fill(account.email);
+    await page.getByRole('button', { name: 'Envoyer le code' }).click();
+    await expect(page.getByRole('textbox', { name: 'Code de réinitialisation' })).toBeVisible();
+    await expectAccessible(page);
+
+    await page.evaluate(() => localStorage.clear());
+  }
+});
+
+test('the onboarding pages can be reached and turned with the keyboard', async ({ page }) => {
+  await page.goto('/');
+  await expect(page.getByText('Bienvenue chez Tidora')).toBeVisible();
+  const pager = page.getByRole('region', { name: /^Présentation de la boutique/ });
+  await pager.focus();
+  await expect(pager).toBeFocused();
+  await page.keyboard.press('ArrowRight');
+  await expect(page.getByRole('region', { name: /page 2 sur 3$/ })).toBeVisible();
+});
+
+test('a refused registration field out of view is focused and scrolled into view', async ({
+  page,
+}) => {
+  await skipOnboarding(page);
+  await page.getByRole('tab', { name: 'Inscription' }).click();
+  const form = tabPanel(page, 'Inscription');
+  const account = newAccount();
+  await form.getByRole('textbox', { name: 'Email' }).fill(account.email);
+  await form.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
+  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(account.password);
+  await form.getByRole('textbox', { name: 'Confirmer le mot de passe' }).fill(account.password);
+  await form.getByRole('button', { name: "S'inscrire" }).click();
+  const name = form.getByRole('textbox', { name: 'Nom complet' });
+  await expect(name).toBeFocused();
+  await expect(name).toBeInViewport();
+  await expect(form.getByText('Nom requis')).toBeInViewport();
+});
