@@ -1,5 +1,5 @@
 import { existsSync, readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { join, resolve } from 'node:path';
 
 import type { ExpoConfig } from 'expo/config';
 
@@ -7,6 +7,11 @@ import type { ExpoConfig } from 'expo/config';
 // names its local key instead, so the browser build talks to the backend's stand-in.
 const dialogflowCredentialsFile =
   process.env.TIDORA_ASSISTANT_KEY_FILE ?? join(__dirname, 'assets', 'dialogflow_credentials.json');
+
+// Firebase's Android file, when this machine has one; naming a missing file breaks the
+// config for every build, the browser's included.
+const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
+const hasGoogleServicesFile = existsSync(resolve(__dirname, googleServicesFile));
 
 const config: ExpoConfig = {
   name: 'Tidora',
@@ -17,7 +22,7 @@ const config: ExpoConfig = {
   scheme: 'tidora',
   android: {
     package: 'com.tidora.shop',
-    googleServicesFile: process.env.GOOGLE_SERVICES_JSON ?? './google-services.json',
+    ...(hasGoogleServicesFile && { googleServicesFile }),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [

@@ -3,10 +3,16 @@ import path from 'node:path';
 import fastifyStatic from '@fastify/static';
 import type { FastifyInstance, FastifyReply } from 'fastify';
 
+/** A content hash in a file's name (Expo's bundles and assets): the file never changes. */
+const HASHED_NAME = /[.-][0-9a-f]{16,}\.[a-z0-9]+$/i;
+
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 /**
  * Serves the app's browser build from `dir` (WEB_DIR): its files as they are, and its
  * page for every other path outside /api and /images, so that addresses of the app's
  * screens load on reload. Unknown /api and /images paths keep their JSON 404.
+ * Files are sent in the brotli or gzip form made at build time when the browser takes it.
  */
 export async function installWebApp(app: FastifyInstance, dir: string | null) {
   if (!dir) return;
@@ -19,9 +25,11 @@ export async function installWebApp(app: FastifyInstance, dir: string | null) {
     wildcard: false,
     decorateReply: false,
     index: false,
-    // Bundles carry their hash in their name; the page itself must always be fresh.
+    preCompressed: true,
+    cacheControl: false,
+    // Hashed files are kept for a year; anything else, the page above all, is revalidated.
     setHeaders: (res, file) => {
-      if (file.endsWith('.html')) res.setHeader('cache-control', 'no-cache');
+      res.setHeader('cache-control', HASHED_NAME.test(file) ? IMMUTABLE : 'no-cache');
     },
   });
   const sendPage = (url: string, reply: FastifyReply) => {
