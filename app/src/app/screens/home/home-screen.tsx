@@ -9,6 +9,7 @@ import { PromotionProvider } from '@/app/providers/promotion-provider';
 import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
+import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
 import { pushNamed } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
 
@@ -109,6 +110,7 @@ export function HomeScreen() {
           </>
         }
       />
+      <FloatingChatButton />
     </View>
   );
 }
