@@ -49,8 +49,16 @@ describe('LocationService.getCurrentLocationWithAddress', () => {
 
   it.each<[string, (platform: FakeLocation) => void, number]>([
     ['services switched off', (p) => (p.serviceEnabled = false), 0],
-    ['the permission refused at the prompt', (p) => ((p.granted = 'denied'), (p.answer = 'denied')), 1],
-    ['a prompt left unanswered', (p) => ((p.granted = 'undetermined'), (p.answer = 'undetermined')), 1],
+    [
+      'the permission refused at the prompt',
+      (p) => ((p.granted = 'denied'), (p.answer = 'denied')),
+      1,
+    ],
+    [
+      'a prompt left unanswered',
+      (p) => ((p.granted = 'undetermined'), (p.answer = 'undetermined')),
+      1,
+    ],
     ['a failing position request', (p) => (p.position = new Error('timeout')), 0],
   ])('answers none with %s', async (_case, arrange, prompts) => {
     const platform = new FakeLocation();

@@ -1,6 +1,7 @@
 import { createDeviceLocation } from './device-location.web';
 
-type Outcome = { coords: { latitude: number; longitude: number } } | { code: number; message: string };
+type Outcome =
+  { coords: { latitude: number; longitude: number } } | { code: number; message: string };
 
 function browserAnswering(outcome: Outcome) {
   const getCurrentPosition = jest.fn(
@@ -23,7 +24,9 @@ describe('browser location', () => {
     const location = createDeviceLocation();
     await expect(location.currentPosition()).resolves.toEqual({ latitude: 48.85, longitude: 2.35 });
     expect(request.mock.calls[0][2]).toEqual({ enableHighAccuracy: true, maximumAge: 0 });
-    await expect(location.reverseGeocode({ latitude: 48.85, longitude: 2.35 })).resolves.toEqual([]);
+    await expect(location.reverseGeocode({ latitude: 48.85, longitude: 2.35 })).resolves.toEqual(
+      [],
+    );
   });
 
   it.each([

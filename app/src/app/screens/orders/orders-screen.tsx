@@ -1,5 +1,112 @@
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import type { OrderObject } from '@/app/models/order';
+import { AuthProvider } from '@/app/providers/auth-provider';
+import { customerApi } from '@/app/services/customer-api';
+import { useAppTheme, withOpacity } from '@/app/theme';
+import { ResponsiveLayout } from '@/app/widgets/responsive-layout';
+import { canPop, pop, pushNamedAndRemoveUntil } from '@/core/navigation';
+import { useRead } from '@/core/state-hooks';
+
+import { DashboardTabs, useDashboardTab } from '../dashboard/dashboard-tab';
+import { OrderCard } from './order-card';
+import { OrderHistory, useOrderHistory } from './order-history';
+import { ORDER_TABS, ordersOfTab } from './order-presentation';
+import { OrderTabBar } from './order-tab-bar';
+import { OrdersEmptyState } from './orders-empty-state';
+import { showOrderDetails } from './show-order-details';
+
+const TAB_LABELS = ORDER_TABS.map((tab) => tab.label);
+
+/** The customer's orders by status, refreshed by the orders channel while the screen exists. */
 export function OrdersScreen() {
-  return <PlaceholderScreen title="Mes commandes" />;
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const auth = useRead(AuthProvider);
+  const dashboardTab = useDashboardTab();
+  const [history] = useState(() => new OrderHistory(() => customerApi(auth.token).getMyOrders()));
+  const [tab, setTab] = useState(0);
+  useOrderHistory(history);
+
+  useEffect(() => {
+    void history.load();
+    const stop = history.follow();
+    return () => {
+      stop();
+      history.dispose();
+    };
+  }, [history]);
+
+  // Inside the dashboard nothing lies beneath: the products are on the home tab.
+  const discoverProducts = () => {
+    if (dashboardTab) dashboardTab.selectTab(DashboardTabs.home);
+    else if (canPop()) pop();
+    else void pushNamedAndRemoveUntil('/dashboard', () => false);
+  };
+
+  const orders = ordersOfTab(history.orders, ORDER_TABS[tab].status);
+  const now = new Date();
+  return (
+    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+      <View
+        style={[
+          styles.topBar,
+          {
+            paddingTop: insets.top,
+            backgroundColor: theme.colors.surface,
+            borderBottomColor: withOpacity(theme.colors.onSurface, 0.08),
+          },
+        ]}
+      >
+        <OrderTabBar labels={TAB_LABELS} selected={tab} onSelect={setTab} />
+      </View>
+      <ResponsiveLayout>
+        {history.isLoading ? (
+          <View style={styles.centre}>
+            <ActivityIndicator
+              size="large"
+              color={theme.colors.primary}
+              accessibilityLabel="Chargement des commandes"
+            />
+          </View>
+        ) : orders.length === 0 ? (
+          <OrdersEmptyState onDiscover={discoverProducts} />
+        ) : (
+          <FlatList
+            data={orders}
+            keyExtractor={keyOf}
+            contentContainerStyle={styles.list}
+            renderItem={({ item }) => (
+              <OrderCard
+                order={item}
+                now={now}
+                onPress={() => void showOrderDetails(history, item)}
+              />
+            )}
+            refreshControl={
+              <RefreshControl
+                refreshing={false}
+                onRefresh={() => void history.load()}
+                colors={[theme.colors.primary]}
+                tintColor={theme.colors.primary}
+              />
+            }
+          />
+        )}
+      </ResponsiveLayout>
+    </View>
+  );
 }
+
+function keyOf(order: OrderObject, index: number): string {
+  return typeof order.id === 'string' ? order.id : `${String(order.order_number)}-${index}`;
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  topBar: { borderBottomWidth: 1 },
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { gap: 12, paddingVertical: 8, paddingBottom: 96 },
+});
