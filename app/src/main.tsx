@@ -2,6 +2,8 @@ import { registerRootComponent } from 'expo';
 
 import { TidoraApp } from '@/app/app';
 import { firebaseOptions } from '@/app/config';
+import { routeNotificationTaps } from '@/app/notification-tap-routing';
+import { AuthProvider } from '@/app/providers/auth-provider';
 import { ApiService } from '@/app/services/api/api-service';
 import { LocalStorageService } from '@/app/services/local-storage-service';
 import { obtainPreferences } from '@/app/services/preferences';
@@ -50,6 +52,7 @@ export async function main(platform: StartupPlatform = devicePlatform): Promise<
   platform.sync().init();
   log('🔄 SyncService initialisé');
   const registry = createStateRegistry({ api, localStorageService });
+  routeNotificationTaps(() => registry.lookup(AuthProvider));
   mountApp(
     <StateRegistryProvider registry={registry}>
       <TidoraApp />

@@ -27,6 +27,9 @@ beforeEach(async () => {
   await signedIn(true);
 });
 
+// A tap nobody took waits for the next handler: drop it between tests.
+afterEach(() => NotificationService.onNotificationTap(null));
+
 async function signedIn(yes: boolean): Promise<void> {
   const preferences = await obtainPreferences();
   if (yes) await preferences.setString(StorageKeys.authToken, SESSION_TOKEN);
@@ -235,10 +238,57 @@ describe('after initialisation', () => {
     );
   });
 
-  it('only logs the payload of a tapped local notification', async () => {
+  it('logs the payload of a tapped local notification', async () => {
     const lines = await logOf(() => push.localTapCallback!('{"type":"promotion"}'));
 
     expect(lines).toEqual(['🔔 Notification locale cliquée: {"type":"promotion"}']);
+  });
+});
+
+describe('handing taps to the app', () => {
+  it('keeps the tap that launched the app until a handler is set, and hands it over once', async () => {
+    const data = { type: 'order_confirmed', order_id: 'o1' };
+    push.initialMessage = message({ data });
+    await logOf(() => NotificationService.initialize());
+    const taps: object[] = [];
+
+    NotificationService.onNotificationTap((tapped) => taps.push(tapped));
+    NotificationService.onNotificationTap((tapped) => taps.push(tapped));
+
+    expect(taps).toEqual([data]);
+  });
+
+  it.each([
+    [
+      'a tap in the background',
+      () => push.tapInBackground(message({ data: { type: 'promotion', promotion_id: 'p2' } })),
+    ],
+    [
+      'a tapped local notification',
+      () => push.localTapCallback!('{"type":"promotion","promotion_id":"p2","count":3}'),
+    ],
+  ])('hands %s over with its data texts', async (_case, tap) => {
+    await logOf(() => NotificationService.initialize());
+    const taps: object[] = [];
+    NotificationService.onNotificationTap((tapped) => taps.push(tapped));
+
+    await logOf(tap);
+
+    expect(taps).toEqual([{ type: 'promotion', promotion_id: 'p2' }]);
+  });
+
+  it.each([
+    ['a data part without type', () => push.tapInBackground(message({ data: { order_id: 'o5' } }))],
+    ['a local payload that is not JSON', () => push.localTapCallback!('pas du json')],
+    ['a local payload without type', () => push.localTapCallback!('{"order_id":"o5"}')],
+  ])('hands nothing over for %s', async (_case, tap) => {
+    await logOf(() => NotificationService.initialize());
+    const taps: object[] = [];
+    NotificationService.onNotificationTap((tapped) => taps.push(tapped));
+
+    await logOf(tap);
+
+    expect(taps).toEqual([]);
   });
 });
 

@@ -44,6 +44,9 @@ const DESTINATIONS: Record<string, (data: Readonly<Record<string, string>>) => s
   chat_message: (data) => `→ Naviguer vers le chat: ${data.conversation_id}`,
 };
 
+/** The data part of a tapped notification, handed to whoever opens its screen. */
+export type NotificationTapHandler = (data: Readonly<Record<string, string>>) => void;
+
 /** Runs for messages received while the app is in the background or closed. */
 export async function firebaseMessagingBackgroundHandler(message: PushMessage): Promise<void> {
   log(`📬 Notification reçue en background: ${message.notification?.title ?? ''}`);
@@ -58,6 +61,8 @@ export class NotificationService {
   private static _messagingHandle: PushMessaging | null = null;
   private static _backendBaseUrl = apiBaseUrl;
   private static _nextLocalId = 1;
+  private static _tapHandler: NotificationTapHandler | null = null;
+  private static _pendingTap: Readonly<Record<string, string>> | null = null;
 
   private constructor() {}
 
@@ -70,6 +75,17 @@ export class NotificationService {
   static configure(options: { messaging?: PushMessaging; baseUrl?: string }): void {
     if (options.messaging) NotificationService._messagingHandle = options.messaging;
     if (options.baseUrl) NotificationService._backendBaseUrl = options.baseUrl;
+  }
+
+  /**
+   * Sets who opens the screen of a tapped notification. The tap that launched the app
+   * arrives before the app is shown: it waits here and is handed over at once.
+   */
+  static onNotificationTap(handler: NotificationTapHandler | null): void {
+    NotificationService._tapHandler = handler;
+    const pending = NotificationService._pendingTap;
+    NotificationService._pendingTap = null;
+    if (handler && pending) handler(pending);
   }
 
   /** Never fails: every error is logged and start-up goes on. */
@@ -116,9 +132,11 @@ export class NotificationService {
 
   private static async _setupLocalNotifications(): Promise<void> {
     const messaging = NotificationService._messaging;
-    await messaging.initializeLocalNotifications(DEFAULT_ICON, (payload) =>
-      log(`🔔 Notification locale cliquée: ${payload}`),
-    );
+    await messaging.initializeLocalNotifications(DEFAULT_ICON, (payload) => {
+      log(`🔔 Notification locale cliquée: ${payload}`);
+      const data = dataOfPayload(payload);
+      if (data?.type !== undefined) NotificationService._deliverTap(data);
+    });
     await messaging.createChannel(CHANNEL);
   }
 
@@ -186,7 +204,7 @@ export class NotificationService {
     return NotificationService._nextLocalId++;
   }
 
-  /** Names the destination of a tap; no screen is opened. */
+  /** Names the destination of a tap and hands the tap to the app, which opens it. */
   private static _handleNotificationClick(message: PushMessage): void {
     log('🔔 Notification cliquée');
     log(`Data: ${JSON.stringify(message.data)}`);
@@ -194,6 +212,28 @@ export class NotificationService {
     if (type === undefined) return;
     const destination = Object.hasOwn(DESTINATIONS, type) ? DESTINATIONS[type] : undefined;
     log(destination ? destination(message.data) : `→ Type de notification inconnu: ${type}`);
+    NotificationService._deliverTap(message.data);
+  }
+
+  private static _deliverTap(data: Readonly<Record<string, string>>): void {
+    const handler = NotificationService._tapHandler;
+    if (handler) handler(data);
+    else NotificationService._pendingTap = data;
+  }
+}
+
+/** The data part carried by a local notification, or none when it is not a JSON object of texts. */
+function dataOfPayload(payload: string | null): Record<string, string> | null {
+  if (!payload) return null;
+  try {
+    const parsed: unknown = JSON.parse(payload);
+    if (typeof parsed !== 'object' || parsed === null || Array.isArray(parsed)) return null;
+    const entries = Object.entries(parsed).filter(
+      (entry): entry is [string, string] => typeof entry[1] === 'string',
+    );
+    return Object.fromEntries(entries);
+  } catch {
+    return null;
   }
 }
 

@@ -1,5 +1,124 @@
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
+import type { AppNotification } from '@/app/models/notification';
+import { AuthProvider } from '@/app/providers/auth-provider';
+import { NotificationProvider } from '@/app/providers/notification-provider';
+import { useAppTheme } from '@/app/theme';
+import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { useRead, useWatch } from '@/core/state-hooks';
+import { useMounted } from '@/core/use-mounted';
+
+import { dataOfNotification, destinationOf, openDestination } from './notification-destination';
+import { displayedNotifications, unreadCountLine, unreadIn } from './notification-list';
+import { NotificationTile } from './notification-tile';
+import { NotificationsEmptyState } from './notifications-empty-state';
+import { NotificationsTopBar } from './notifications-top-bar';
+
+/**
+ * The customer's notifications: read one by tapping it (which also opens what it is about),
+ * read all, show only the unread ones, delete one by swiping it away.
+ */
 export function NotificationsScreen() {
-  return <PlaceholderScreen title="Notifications" />;
+  const theme = useAppTheme();
+  const provider = useWatch(NotificationProvider);
+  const api = useRead(AuthProvider).apiService;
+  const mounted = useMounted();
+  const [unreadOnly, setUnreadOnly] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  useEffect(() => {
+    if (!provider.hasLoaded) void provider.refreshNotifications();
+  }, [provider]);
+
+  // The local change shows at once; the backend client logs its own failures, and the next
+  // refresh shows the backend's state again.
+  const _markAsRead = (notification: AppNotification) => {
+    if (notification.isRead) return;
+    provider.markNotificationAsRead(notification.id);
+    void api.markNotificationAsRead(notification.id);
+  };
+  const _markAllAsRead = () => {
+    provider.markAllNotificationsAsRead();
+    void api.markAllNotificationsAsRead();
+  };
+  const _deleteNotification = (notification: AppNotification) => {
+    provider.removeNotification(notification.id);
+    void api.deleteNotification(notification.id);
+  };
+  const _open = (notification: AppNotification) => {
+    _markAsRead(notification);
+    const destination = destinationOf(dataOfNotification(notification));
+    // Already on the list: a notification that leads nowhere else is only read.
+    if (destination.kind !== 'notifications') openDestination(destination);
+  };
+  const _refresh = async () => {
+    setRefreshing(true);
+    await provider.refreshNotifications();
+    if (mounted()) setRefreshing(false);
+  };
+
+  const shown = displayedNotifications(provider.notifications, unreadOnly);
+  const now = new Date();
+
+  const body = (() => {
+    if (provider.isLoading && !provider.hasLoaded) {
+      return (
+        <View style={styles.centre}>
+          <ActivityIndicator
+            size="large"
+            color={theme.colors.primary}
+            accessibilityLabel="Chargement des notifications"
+          />
+        </View>
+      );
+    }
+    if (shown.length === 0) {
+      return (
+        <NotificationsEmptyState unreadOnly={unreadOnly} onShowAll={() => setUnreadOnly(false)} />
+      );
+    }
+    return (
+      <FlatList
+        data={shown}
+        keyExtractor={(notification) => notification.id}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <NotificationTile
+            notification={item}
+            now={now}
+            onPress={_open}
+            onDelete={_deleteNotification}
+          />
+        )}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={() => void _refresh()}
+            colors={[theme.colors.primary]}
+            tintColor={theme.colors.primary}
+          />
+        }
+      />
+    );
+  })();
+
+  return (
+    <ResponsiveScaffold
+      topBar={
+        <NotificationsTopBar
+          countLine={unreadCountLine(unreadIn(provider.notifications))}
+          unreadOnly={unreadOnly}
+          onMarkAllRead={_markAllAsRead}
+          onToggleFilter={() => setUnreadOnly((current) => !current)}
+        />
+      }
+      body={body}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  list: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 24 },
+});

@@ -1,5 +1,117 @@
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
+import { AuthProvider } from '@/app/providers/auth-provider';
+import { AppTopBar } from '@/app/widgets/app-top-bar';
+import { CustomButton } from '@/app/widgets/custom-button';
+import { CustomTextField } from '@/app/widgets/custom-text-field';
+import { showMessage } from '@/app/widgets/message-bar-service';
+import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { usePageMessages } from '@/app/widgets/use-page-messages';
+import { errorMessage } from '@/core/error-message';
+import { pop } from '@/core/navigation';
+import { useRead } from '@/core/state-hooks';
+import { useMounted } from '@/core/use-mounted';
+
+import { FormEmblem } from './form-emblem';
+import {
+  hasErrors,
+  validateProfile,
+  type FieldErrors,
+  type ProfileField,
+} from './profile-validation';
+
+/** The customer's name, address and phone, saved to the backend and shown everywhere at once. */
 export function EditProfileScreen() {
-  return <PlaceholderScreen title="Modifier le profil" />;
+  const auth = useRead(AuthProvider);
+  const mounted = useMounted();
+  const showPageMessage = usePageMessages({ edge: 'top' });
+  // Filled once, when the page opens.
+  const [form, setForm] = useState<Record<ProfileField, string>>(() => ({
+    fullName: auth.user?.fullName ?? '',
+    email: auth.user?.email ?? '',
+    phone: auth.user?.phone ?? '',
+  }));
+  const [errors, setErrors] = useState<FieldErrors<ProfileField>>({});
+  const [saving, setSaving] = useState(false);
+  const edit = (field: ProfileField) => (text: string) =>
+    setForm((current) => ({ ...current, [field]: text }));
+
+  const _saveProfile = async () => {
+    const found = validateProfile(form);
+    setErrors(found);
+    if (hasErrors(found)) return;
+    setSaving(true);
+    try {
+      const user = await auth.apiService.updateUserProfile({
+        full_name: form.fullName,
+        email: form.email,
+        phone: form.phone === '' ? null : form.phone,
+      });
+      auth.updateUser(user);
+      if (!mounted()) return;
+      // Outlives this page, which closes at once.
+      showMessage({ text: 'Profil mis à jour avec succès', kind: 'success', durationMs: 4000 });
+      pop();
+    } catch (error) {
+      if (!mounted()) return;
+      showPageMessage({ text: `Erreur: ${errorMessage(error)}`, kind: 'error' });
+      setSaving(false);
+    }
+  };
+
+  return (
+    <ResponsiveScaffold
+      topBar={<AppTopBar title="Modifier le profil" />}
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <FormEmblem icon="account" size={100} badgeIcon="camera" />
+          <View style={styles.fields}>
+            <CustomTextField
+              label="Nom complet"
+              hint="Votre nom et prénom"
+              value={form.fullName}
+              onChangeText={edit('fullName')}
+              errorText={errors.fullName}
+              prefixIcon="account-outline"
+              textCapitalization="words"
+              autoComplete="name"
+            />
+            <CustomTextField
+              label="Email"
+              hint="exemple@email.com"
+              value={form.email}
+              onChangeText={edit('email')}
+              errorText={errors.email}
+              prefixIcon="email-outline"
+              keyboardType="email-address"
+              autoComplete="email"
+            />
+            <CustomTextField
+              label="Téléphone"
+              hint="+221 77 000 00 00"
+              value={form.phone}
+              onChangeText={edit('phone')}
+              prefixIcon="phone-outline"
+              keyboardType="phone-pad"
+              autoComplete="tel"
+            />
+          </View>
+          <View style={styles.action}>
+            <CustomButton
+              text="Enregistrer"
+              isLoading={saving}
+              onPressed={() => void _saveProfile()}
+            />
+          </View>
+        </ScrollView>
+      }
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  content: { paddingHorizontal: 8, paddingBottom: 32 },
+  fields: { gap: 16 },
+  action: { marginTop: 32 },
+});

@@ -1,0 +1,65 @@
+import { pushNamed } from '@/core/navigation';
+
+import { notification } from './notification-fixture';
+import { dataOfNotification, destinationOf, openDestination } from './notification-destination';
+
+jest.mock('@/core/navigation', () => ({ pushNamed: jest.fn(() => Promise.resolve()) }));
+
+describe('destinationOf', () => {
+  it.each([
+    [
+      { type: 'order_confirmed', order_id: 'o1' },
+      { kind: 'order', orderId: 'o1' },
+    ],
+    [
+      { type: 'order_status_changed', order_id: 'o2', status: 'SHIPPING' },
+      { kind: 'order', orderId: 'o2' },
+    ],
+    [
+      { type: 'promotion', promotion_id: 'promo-9' },
+      { kind: 'promotion', promotionId: 'promo-9' },
+    ],
+    [{ type: 'chat_message', conversation_id: 'c4' }, { kind: 'chat' }],
+    [{ type: 'chat_message' }, { kind: 'chat' }],
+    [{ type: 'order_confirmed' }, { kind: 'notifications' }],
+    [{ type: 'order_status_changed', order_id: '  ' }, { kind: 'notifications' }],
+    [{ type: 'promotion', promotion_id: 42 }, { kind: 'notifications' }],
+    [{ type: 'stock_alert', product_id: 'p1' }, { kind: 'notifications' }],
+    [{ type: 'constructor' }, { kind: 'notifications' }],
+    [{ order_id: 'o5' }, { kind: 'notifications' }],
+    [null, { kind: 'notifications' }],
+  ])('%j leads to %j', (data, destination) => {
+    expect(destinationOf(data)).toEqual(destination);
+  });
+});
+
+describe('dataOfNotification', () => {
+  it.each([
+    [
+      'its JSON object',
+      JSON.stringify({ type: 'promotion', promotion_id: 'p1' }),
+      { type: 'promotion', promotion_id: 'p1' },
+    ],
+    ['none without data', null, null],
+    ['none for text that is not JSON', 'commande confirmée', null],
+    ['none for JSON that is not an object', '["promotion"]', null],
+  ])('reads %s', (_case, attached, data) => {
+    expect(dataOfNotification(notification({ notification_data: attached }))).toEqual(data);
+  });
+});
+
+describe('openDestination', () => {
+  beforeEach(() => jest.mocked(pushNamed).mockClear());
+
+  it.each([
+    [
+      { kind: 'promotion', promotionId: 'promo-9' } as const,
+      ['/promotion-detail', { promotionId: 'promo-9' }],
+    ],
+    [{ kind: 'chat' } as const, ['/chatbot']],
+    [{ kind: 'notifications' } as const, ['/notifications']],
+  ])('opens %j', (destination, call) => {
+    openDestination(destination);
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([call]);
+  });
+});
