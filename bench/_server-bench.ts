@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import pg from 'pg';
 import { buildApp, type App } from '../server/src/app.js';
-import { loadConfig } from '../server/src/config.js';
+import { loadConfig, type Config } from '../server/src/config.js';
 import { users } from '../server/src/db/schema.js';
 import { startSession } from '../server/src/domain/auth/sessions.js';
 
@@ -38,6 +38,7 @@ export async function freshDatabaseUrl(adminUrl: string | null) {
 export async function startBenchApp(
   seedProducts: number | null,
   adminUrl: string | null = process.env.DATABASE_URL ?? null,
+  changes: Partial<Config> = {},
 ): Promise<BenchApp> {
   const database = await freshDatabaseUrl(adminUrl);
   const app = await buildApp({
@@ -48,6 +49,7 @@ export async function startBenchApp(
     seed: seedProducts !== null,
     seedProducts: seedProducts ?? 0,
     logLevel: 'silent',
+    ...changes,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });
   return {

@@ -1,4 +1,4 @@
-import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
+import type { FastifyBaseLogger, FastifyInstance, FastifyReply } from 'fastify';
 import { loggableError } from '../http/loggable-error.js';
 
 declare module 'fastify' {
@@ -10,9 +10,18 @@ declare module 'fastify' {
 
 export type Job = () => Promise<void>;
 
+/** Resolves once the answer has been handed to the network (or the client went away). */
+function answered(reply: FastifyReply): Promise<void> {
+  if (reply.raw.writableFinished || reply.raw.destroyed) return Promise.resolve();
+  return new Promise((resolve) => {
+    reply.raw.once('finish', resolve);
+    reply.raw.once('close', resolve);
+  });
+}
+
 /**
- * Runs jobs one after the other, each started after the current request has been
- * answered. A failing job is logged and the queue moves on. Past `maxPending` waiting
+ * Runs jobs one after the other, each started once the answer of the request that asked
+ * for it has gone out. A failing job is logged and the queue moves on. Past `maxPending` waiting
  * jobs a new one is refused (logged), so a flood cannot grow the queue without end.
  */
 export class JobQueue {
@@ -24,14 +33,14 @@ export class JobQueue {
     private readonly maxPending = 1000,
   ) {}
 
-  add(name: string, job: Job): void {
+  add(reply: FastifyReply, name: string, job: Job): void {
     if (this.pending >= this.maxPending) {
       this.log.warn({ job: name }, 'background queue full: job dropped');
       return;
     }
     this.pending += 1;
     this.tail = this.tail
-      .then(() => new Promise<void>((resolve) => setImmediate(resolve)))
+      .then(() => answered(reply))
       .then(job)
       .catch((error: unknown) =>
         this.log.error({ err: loggableError(error), job: name }, 'background job failed'),

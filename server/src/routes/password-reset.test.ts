@@ -141,3 +141,34 @@ describe('rate limits', () => {
     }
   });
 });
+
+describe('reset mails', () => {
+  it('go out after the answer, which neither waits for nor reports a failing mail server', async () => {
+    const sent: string[] = [];
+    let release: () => void = () => undefined;
+    const held = new Promise<void>((resolve) => (release = resolve));
+    const { app, dispose } = await createTestApp(
+      {},
+      {
+        mailer: {
+          send: async (mail) => {
+            sent.push(mail.to);
+            await held;
+            throw new Error('SMTP 421 service not available');
+          },
+        },
+      },
+    );
+    try {
+      const { email } = await signUp(app);
+      const answer = await forgot(app, email);
+      expect(answer.statusCode).toBe(200);
+      await forgot(app, uniqueEmail('personne'));
+      release();
+      await app.jobs.settled();
+      expect(sent).toEqual([email]);
+    } finally {
+      await dispose();
+    }
+  });
+});

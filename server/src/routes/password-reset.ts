@@ -34,10 +34,10 @@ export const passwordResetRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post(
     '/auth/forgot-password',
     { schema: { body: forgotBody, response: { 200: messageSchema } } },
-    async (request) => {
+    async (request, reply) => {
       const { email } = request.body;
       countAttempt(request, 'forgotPassword', email);
-      app.jobs.add('reset code', async () => {
+      app.jobs.add(reply, 'reset code', async () => {
         const user = await findUserByEmail(app.db, email);
         if (!user?.isActive) return;
         const code = await issueResetCode(app.db, app.config.jwtSecret, user.id);

@@ -50,7 +50,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   app.put(
     '/client/profile/me',
     { onRequest: authenticate, schema: { body: profileBody, response: { 200: userSchema } } },
-    async (request) => {
+    async (request, reply) => {
       const { full_name, email, phone } = request.body;
       const changes = {
         ...(full_name !== undefined && { fullName: full_name }),
@@ -62,7 +62,7 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
       if (!update) throw new HttpError(404, 'Utilisateur introuvable');
       const { user, previousEmail } = update;
       if (previousEmail) {
-        app.jobs.add('email change notice', () =>
+        app.jobs.add(reply, 'email change notice', () =>
           app.mailer.send(emailChangedMail(previousEmail, user.email)),
         );
       }

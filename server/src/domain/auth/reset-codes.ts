@@ -1,5 +1,5 @@
 import { createHmac, randomInt, randomUUID, timingSafeEqual } from 'node:crypto';
-import { and, desc, eq, isNull } from 'drizzle-orm';
+import { and, desc, eq, isNull, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 
 type Tx = Parameters<Parameters<Db['transaction']>[0]>[0];
@@ -7,6 +7,9 @@ import { passwordResets } from '../../db/schema.js';
 
 export const resetCodeTtlMs = 10 * 60_000;
 export const maxResetAttempts = 5;
+
+/** No reset has this id. */
+const noReset = '00000000-0000-0000-0000-000000000000';
 
 function digest(secret: string, resetId: string, code: string): string {
   return createHmac('sha256', secret).update(`password-reset:${resetId}:${code}`).digest('hex');
@@ -53,22 +56,24 @@ export async function consumeResetCode(
       .orderBy(desc(passwordResets.createdAt))
       .limit(1)
       .for('update');
-    if (!reset || reset.expiresAt <= new Date() || reset.failedAttempts >= maxResetAttempts) {
-      return false;
-    }
-    const expected = Buffer.from(reset.codeHash, 'hex');
-    const given = Buffer.from(digest(secret, reset.id, code), 'hex');
-    if (!timingSafeEqual(expected, given)) {
+    const live =
+      reset && reset.expiresAt > new Date() && reset.failedAttempts < maxResetAttempts
+        ? reset
+        : null;
+    const given = Buffer.from(digest(secret, live?.id ?? noReset, code), 'hex');
+    if (!live || !timingSafeEqual(Buffer.from(live.codeHash, 'hex'), given)) {
+      // Counted even without a live code (against no row then): a miss costs the same
+      // work whether or not the address has an account.
       await tx
         .update(passwordResets)
-        .set({ failedAttempts: reset.failedAttempts + 1 })
-        .where(eq(passwordResets.id, reset.id));
+        .set({ failedAttempts: sql`${passwordResets.failedAttempts} + 1` })
+        .where(eq(passwordResets.id, live?.id ?? noReset));
       return false;
     }
     await tx
       .update(passwordResets)
       .set({ usedAt: new Date() })
-      .where(eq(passwordResets.id, reset.id));
+      .where(eq(passwordResets.id, live.id));
     await onMatch(tx);
     return true;
   });
