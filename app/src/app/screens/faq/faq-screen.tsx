@@ -1,5 +1,102 @@
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { useEffect, useMemo, useState } from 'react';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-export function FaqScreen() {
-  return <PlaceholderScreen title="FAQ" />;
+import type { FaqByCategory } from '@/app/models/faq';
+import { AuthProvider } from '@/app/providers/auth-provider';
+import { useAppTheme } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app-icon';
+import { AppTopBar } from '@/app/widgets/app-top-bar';
+import { CustomButton } from '@/app/widgets/custom-button';
+import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { log } from '@/core/log';
+import { pushNamed } from '@/core/navigation';
+import { useRead } from '@/core/state-hooks';
+import { useMounted } from '@/core/use-mounted';
+
+import { FaqCategoryCard } from './faq-category-card';
+import { filterFaq, toggledCategory } from './faq-filter';
+import { FaqSearchField } from './faq-search-field';
+
+function useFaqData() {
+  const auth = useRead(AuthProvider);
+  const isMounted = useMounted();
+  const [faqData, setFaqData] = useState<FaqByCategory>({});
+  const [isLoading, setIsLoading] = useState(true);
+
+  useEffect(() => {
+    const load = async () => {
+      try {
+        const data = await auth.apiService.getFaqByCategory();
+        if (isMounted()) setFaqData(data);
+      } catch (error) {
+        log(`❌ Erreur chargement FAQ: ${error}`);
+      }
+      if (isMounted()) setIsLoading(false);
+    };
+    void load();
+  }, [auth, isMounted]);
+
+  return { faqData, isLoading };
 }
+
+function NothingFound() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.notice}>
+      <AppIcon name="magnify-close" size={56} color={theme.colors.hint} />
+      <Text style={[theme.text.bodyLarge, { color: theme.colors.hint }]}>
+        Aucune question trouvée
+      </Text>
+    </View>
+  );
+}
+
+/** The shop's questions by category, a search over them, and the way to the assistant. */
+export function FaqScreen() {
+  const theme = useAppTheme();
+  const { faqData, isLoading } = useFaqData();
+  const [searchQuery, setSearchQuery] = useState('');
+  const [expandedCategory, setExpandedCategory] = useState<string | null>(null);
+  const categories = useMemo(() => filterFaq(faqData, searchQuery), [faqData, searchQuery]);
+
+  const content = isLoading ? (
+    <ActivityIndicator
+      accessibilityLabel="Chargement des questions"
+      color={theme.colors.primary}
+      style={styles.notice}
+    />
+  ) : categories.length === 0 ? (
+    <NothingFound />
+  ) : (
+    categories.map((category) => (
+      <FaqCategoryCard
+        key={category.name}
+        category={category}
+        expanded={expandedCategory === category.name}
+        onToggle={() => setExpandedCategory((open) => toggledCategory(open, category.name))}
+      />
+    ))
+  );
+
+  return (
+    <ResponsiveScaffold
+      topBar={<AppTopBar title="Questions Fréquentes" />}
+      body={
+        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+          <FaqSearchField value={searchQuery} onChangeText={setSearchQuery} />
+          <CustomButton
+            text="Contacter le Support"
+            icon="chat-processing-outline"
+            onPressed={() => void pushNamed('/chatbot')}
+          />
+          {content}
+        </ScrollView>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { paddingVertical: 12, gap: 14 },
+  notice: { alignItems: 'center', gap: 12, paddingVertical: 48 },
+});
