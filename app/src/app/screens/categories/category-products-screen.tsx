@@ -1,7 +1,85 @@
+import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+
+import { ProductProvider } from '@/app/providers/product-provider';
 import type { CategoryProductsProps } from '@/app/route-arguments';
+import { useAppTheme } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app-icon';
+import { AppTopBar } from '@/app/widgets/app-top-bar';
+import { ProductGrid } from '@/app/widgets/product-grid';
+import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { categoryProductsCountLine } from '@/core/count-lines';
+import { pushNamed } from '@/core/navigation';
+import { useWatch } from '@/core/state-hooks';
 
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import { SortMenu } from './sort-menu';
+import { useCategoryProducts } from './use-category-products';
 
-export function CategoryProductsScreen(_props: CategoryProductsProps) {
-  return <PlaceholderScreen title="Produits" />;
+/** The products of one category, sortable, paged in as the grid scrolls. */
+export function CategoryProductsScreen({ categoryId, categoryName }: CategoryProductsProps) {
+  const theme = useAppTheme();
+  const provider = useWatch(ProductProvider);
+  const list = useCategoryProducts(categoryId);
+
+  let body;
+  if (list.isLoading) {
+    body = (
+      <ActivityIndicator
+        style={styles.fill}
+        size="large"
+        color={theme.colors.primary}
+        accessibilityLabel="Chargement"
+      />
+    );
+  } else if (list.products.length === 0) {
+    body = (
+      <View style={styles.empty}>
+        <AppIcon name="package-variant" size={64} color={theme.colors.hint} />
+        <Text style={[theme.text.bodyLarge, styles.centred, { color: theme.colors.hint }]}>
+          Aucun produit dans cette catégorie
+        </Text>
+      </View>
+    );
+  } else {
+    body = (
+      <ProductGrid
+        // A new order starts the grid again from its top.
+        key={list.sortBy}
+        products={list.products}
+        onOpen={(product) => void pushNamed('/product-detail', { product })}
+        isLoadingMore={list.isLoadingMore}
+        onScroll={list.onScroll}
+        header={
+          <Text style={[theme.text.bodyMedium, styles.count, { color: theme.colors.hint }]}>
+            {categoryProductsCountLine(
+              list.products.length,
+              provider.getTotalCountForCategory(categoryId),
+            )}
+          </Text>
+        }
+      />
+    );
+  }
+
+  return (
+    <ResponsiveScaffold
+      topBar={
+        <View style={styles.topBar}>
+          <AppTopBar
+            title={categoryName}
+            actions={<SortMenu selected={list.sortBy} onSelect={list.chooseSort} />}
+          />
+        </View>
+      }
+      body={body}
+    />
+  );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The sort menu drops over the grid.
+  topBar: { zIndex: 10 },
+  empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
+  centred: { textAlign: 'center' },
+  count: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },
+});

@@ -18,6 +18,7 @@ import { ApiService } from '@/app/services/api/api-service';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
+import { resultsCountLine } from '@/core/count-lines';
 import { canPop, pop, pushNamed } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
 
@@ -98,7 +99,6 @@ function SearchResults({ state }: { state: SearchState }) {
   if (state.results.length === 0) {
     return <CentredNotice icon="magnify-close" text={`Aucun résultat pour « ${state.query} »`} />;
   }
-  const count = state.results.length;
 
   const open = (result: SearchResult) => {
     if (result.type === 'product') {
@@ -117,7 +117,7 @@ function SearchResults({ state }: { state: SearchState }) {
       contentContainerStyle={[styles.results, { paddingBottom: 16 + insets.bottom }]}
       ListHeaderComponent={
         <Text style={[theme.text.bodyMedium, { color: theme.colors.hint }]}>
-          {`${count} résultat${count >= 2 ? 's' : ''}`}
+          {resultsCountLine(state.results.length)}
         </Text>
       }
       renderItem={({ item }) => <SearchResultCard result={item} onPress={() => open(item)} />}
