@@ -5,6 +5,13 @@ import os from 'node:os';
 import path from 'node:path';
 
 const repositoryRoot = path.resolve(__dirname, '..');
+
+/** The staff account the shop creates at start, for journeys that move orders along. */
+export const staffAccount = {
+  email: 'personnel@tidora.test',
+  password: 'personnel-e2e-1',
+};
+
 /** The first start may build the browser version of the app. */
 const START_TIMEOUT_MS = 5 * 60_000;
 
@@ -50,6 +57,8 @@ export default async function startShop(): Promise<() => Promise<void>> {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       TIDORA_DEV_ENDPOINTS: '1',
+      TIDORA_ADMIN_EMAIL: staffAccount.email,
+      TIDORA_ADMIN_PASSWORD: staffAccount.password,
     },
     // Its own process group, so the server it starts stops with it.
     detached: true,
