@@ -1,0 +1,63 @@
+import { act } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { User } from '@/app/models/user';
+import { AuthProvider } from '@/app/providers/auth-provider';
+import { MessageBarHost } from '@/app/widgets/message-bar-host';
+import { ChangeNotifier } from '@/core/change-notifier';
+import { given, renderScreen } from '@/testing/render-screen';
+
+export function user(overrides: Record<string, unknown> = {}): User {
+  return User.fromJson({
+    id: 'u1',
+    email: 'awa.diallo@exemple.fr',
+    full_name: 'Awa Diallo',
+    phone: '+221770000000',
+    role: 'customer',
+    is_active: true,
+    profile_picture: null,
+    created_at: '2024-03-05T10:00:00Z',
+    updated_at: '2024-03-05T10:00:00Z',
+    ...overrides,
+  });
+}
+
+/** Stands for `AuthProvider` and the backend client it holds; each call answers what the test scripts. */
+export class FakeSession extends ChangeNotifier {
+  user: User | null = user();
+  readonly apiService = {
+    fetchUserStats: jest.fn(async () => ({
+      total_orders: 4,
+      pending_orders: 1,
+      liked_products: 7,
+      loyalty_points: 120,
+    })),
+    updateUserProfile: jest.fn(async (_fields: Record<string, unknown>) => user()),
+    changePassword: jest.fn(
+      async (_current: string, _next: string, _confirmation: string): Promise<unknown> => ({
+        message: 'Mot de passe modifié avec succès',
+      }),
+    ),
+    deleteAccount: jest.fn(async (_proof: unknown) => undefined),
+  };
+  logout = jest.fn(async () => {
+    this.user = null;
+    this.notifyListeners();
+  });
+  updateUser = jest.fn((next: User) => {
+    this.user = next;
+    this.notifyListeners();
+  });
+}
+
+export function renderWithSession(element: ReactElement, session: FakeSession) {
+  return renderScreen(
+    <>
+      {element}
+      <MessageBarHost />
+    </>,
+    [given(AuthProvider, session as unknown as AuthProvider)],
+  );
+}
+
+export const settle = () => act(async () => {});
