@@ -75,7 +75,7 @@ function Chip({
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={selected ? styles.selectedShadow : null}
     >

@@ -14,7 +14,7 @@ export interface FeaturedProductsProps {
 }
 
 const CARD_WIDTH = 180;
-const CARD_HEIGHT = 250;
+const CARD_HEIGHT = 232;
 const AMBER = '#F59E0B';
 
 /** The popular-products strip; nothing at all when there is no product to show. */

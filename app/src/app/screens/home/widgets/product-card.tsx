@@ -103,7 +103,6 @@ export function ProductCard({
           }
           onPress={() => onFavoriteToggle?.()}
           background={withOpacity(theme.colors.surface, 0.92)}
-          selected={isFavorite}
         >
           <AppIcon
             name={isFavorite ? 'heart' : 'heart-outline'}
@@ -131,14 +130,12 @@ function CircleButton({
   label,
   onPress,
   background,
-  selected,
   style,
   children,
 }: {
   label: string;
   onPress: () => void;
   background: string;
-  selected?: boolean;
   style: StyleProp<ViewStyle>;
   children: ReactNode;
 }) {
@@ -146,7 +143,6 @@ function CircleButton({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={label}
-      accessibilityState={selected === undefined ? undefined : { selected }}
       hitSlop={6}
       onPress={onPress}
       style={[styles.circle, { backgroundColor: background }, style]}

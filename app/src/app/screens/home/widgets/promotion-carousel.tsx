@@ -151,7 +151,7 @@ function PromotionCard({ promotion, isCurrent }: { promotion: Promotion; isCurre
         </View>
       ) : null}
       <View style={styles.caption}>
-        <Text numberOfLines={1} style={styles.title}>
+        <Text numberOfLines={2} style={styles.title}>
           {promotion.title}
         </Text>
         {promotion.description ? (
@@ -258,7 +258,13 @@ const styles = StyleSheet.create({
   },
   tagText: { color: BrandColors.violet, fontSize: 11, fontWeight: '800', letterSpacing: 0.5 },
   caption: { padding: 16, gap: 4 },
-  title: { color: BrandColors.white, fontSize: 22, fontWeight: '800', ...legibleOnLight },
+  title: {
+    color: BrandColors.white,
+    fontSize: 21,
+    lineHeight: 25,
+    fontWeight: '800',
+    ...legibleOnLight,
+  },
   description: {
     color: withOpacity(BrandColors.white, 0.95),
     fontSize: 14,
