@@ -17,6 +17,10 @@ export interface RateLimits {
   register: RateLimitRule;
   forgotPassword: RateLimitRule;
   resetPassword: RateLimitRule;
+  /** Searches per signed-in customer, or per address for anonymous ones. */
+  search: RateLimitRule;
+  /** Pictures not drawn yet that one client may have drawn. */
+  pictureDraws: RateLimitRule;
   /** Per-client limits are this many times the per-address ones (one client may serve a family). */
   clientFactor: number;
 }
@@ -28,6 +32,10 @@ export interface Config {
   databaseUrl: string | null;
   /** Folder of the embedded database; null keeps it in memory (tests). */
   dataDir: string | null;
+  /** Connections to the PostgreSQL server. */
+  poolSize: number;
+  /** Statements the embedded database may have running or waiting before it answers 503. */
+  embeddedQueueLimit: number;
   jwtSecret: string;
   tokenTtlSeconds: number;
   smtpUrl: string | null;
@@ -61,6 +69,8 @@ export const defaultRateLimits: RateLimits = {
   register: { max: 5, windowMs: 60 * 60_000 },
   forgotPassword: { max: 5, windowMs: 60 * 60_000 },
   resetPassword: { max: 10, windowMs: 15 * 60_000 },
+  search: { max: 120, windowMs: 60_000 },
+  pictureDraws: { max: 120, windowMs: 60_000 },
   clientFactor: 5,
 };
 
@@ -124,6 +134,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: text(env.HOST) ?? '127.0.0.1',
     databaseUrl,
     dataDir: path.resolve(repositoryRoot, text(env.DATA_DIR) ?? '.tidora-data'),
+    poolSize: integer('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10),
+    embeddedQueueLimit: integer('EMBEDDED_QUEUE_LIMIT', env.EMBEDDED_QUEUE_LIMIT, 64),
     jwtSecret,
     tokenTtlSeconds: integer('TOKEN_TTL_SECONDS', env.TOKEN_TTL_SECONDS, 24 * 3600),
     smtpUrl: text(env.SMTP_URL),

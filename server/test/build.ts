@@ -11,6 +11,8 @@ const generousLimits = {
   register: { max: 1000, windowMs: 60_000 },
   forgotPassword: { max: 1000, windowMs: 60_000 },
   resetPassword: { max: 1000, windowMs: 60_000 },
+  search: { max: 1000, windowMs: 60_000 },
+  pictureDraws: { max: 1000, windowMs: 60_000 },
 };
 
 export function testConfig(changes: Partial<Config> = {}): Config {

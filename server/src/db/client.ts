@@ -4,6 +4,7 @@ import { drizzle as drizzlePglite } from 'drizzle-orm/pglite';
 import { drizzle as drizzlePg } from 'drizzle-orm/node-postgres';
 import type { PgDatabase, PgQueryResultHKT } from 'drizzle-orm/pg-core';
 import pg from 'pg';
+import { Admission } from '../background/admission.js';
 import { schema } from './schema.js';
 
 export type Db = PgDatabase<PgQueryResultHKT, typeof schema>;
@@ -25,17 +26,35 @@ export interface DatabaseOptions {
   databaseUrl: string | null;
   dataDir: string | null;
   poolSize?: number;
+  /** Statements and transactions the embedded database may have running or waiting. */
+  embeddedQueueLimit?: number;
 }
 
 export async function openDatabase(options: DatabaseOptions): Promise<Database> {
   return options.databaseUrl
     ? openPostgres(options.databaseUrl, options.poolSize ?? 10)
-    : openPglite(options.dataDir);
+    : openPglite(options.dataDir, options.embeddedQueueLimit ?? 64);
 }
 
-async function openPglite(dataDir: string | null): Promise<Database> {
+/**
+ * The embedded database runs one statement at a time: a burst of requests would queue
+ * behind each other without end. Past the limit a statement is refused at once (503 with
+ * Retry-After), so the wait of those admitted stays short.
+ */
+function boundQueue(client: PGlite, limit: number): void {
+  const admission = new Admission('embedded database', limit, limit);
+  const query = client.query.bind(client);
+  const transaction = client.transaction.bind(client);
+  client.query = ((...args: Parameters<PGlite['query']>) =>
+    admission.run(() => query(...args))) as PGlite['query'];
+  client.transaction = ((...args: Parameters<PGlite['transaction']>) =>
+    admission.run(() => transaction(...args))) as PGlite['transaction'];
+}
+
+async function openPglite(dataDir: string | null, queueLimit: number): Promise<Database> {
   if (dataDir) await mkdir(dataDir, { recursive: true });
   const client = dataDir ? await PGlite.create(dataDir) : await PGlite.create();
+  boundQueue(client, queueLimit);
   const db = drizzlePglite(client, { schema }) as unknown as Db;
   return {
     db,

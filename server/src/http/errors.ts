@@ -1,6 +1,7 @@
 import type { FastifyError, FastifyInstance } from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import { BusyError } from '../background/admission.js';
 import { loggableError } from './loggable-error.js';
 
 /** A refusal the client should see: answered as `{"detail": "<French text>"}`. */
@@ -50,6 +51,14 @@ function toIssues(error: FastifyError): ValidationIssue[] {
     msg: issue.message ?? 'Valeur invalide',
     type: issue.keyword,
   }));
+}
+
+/** The error itself or the first of its causes that is a `type`. */
+function causeOfType<T>(error: unknown, type: new (...args: never[]) => T): T | null {
+  for (let current = error; current; current = (current as { cause?: unknown }).cause) {
+    if (current instanceof type) return current;
+  }
+  return null;
 }
 
 function pathPart(part: string): string | number {
@@ -107,6 +116,13 @@ export function installErrorHandling(app: FastifyInstance): void {
           },
         ],
       });
+    }
+    const busy = causeOfType(error, BusyError);
+    if (busy) {
+      return reply
+        .code(503)
+        .header('Retry-After', String(busy.retryAfterSeconds))
+        .send({ detail: 'Le service est très sollicité. Réessayez dans un instant.' });
     }
     const known = error.code ? fastifyErrorTexts[error.code] : undefined;
     if (known) return reply.code(known.status).send({ detail: known.detail });

@@ -68,3 +68,21 @@ export function clearFailedSignIns(request: FastifyRequest, address: string): vo
   request.server.rateLimiter.clear(accountKey(address));
   request.server.rateLimiter.clear(keys(request, 'login', address)[0]!.key);
 }
+
+export type ClientAction = 'search' | 'pictureDraws';
+
+/** Who asks: the signed-in customer, or the address of an anonymous client. */
+export function clientKey(request: FastifyRequest): string {
+  return request.user ? `user:${request.user.id}` : `address:${request.ip}`;
+}
+
+/** Counts one request of the client; refuses with 429 and Retry-After past the limit. */
+export function countClientRequest(request: FastifyRequest, action: ClientAction): void {
+  const rule = request.server.config.rateLimits[action];
+  const wait = request.server.rateLimiter.hit(`${action}:${clientKey(request)}`, rule);
+  if (wait !== null) {
+    throw new HttpError(429, 'Trop de requêtes. Veuillez réessayer dans quelques instants.', {
+      'Retry-After': String(wait),
+    });
+  }
+}

@@ -1,4 +1,5 @@
 import sharp from 'sharp';
+import { Admission } from '../background/admission.js';
 import { randomFrom } from './drawing.js';
 import { catalogueScenes, onboardingScenes, promotionScenes, type Scene } from './scenes.js';
 
@@ -39,12 +40,20 @@ export async function renderPicture(recipe: PictureRecipe): Promise<Buffer> {
 export class PictureStore {
   private readonly pictures = new Map<string, Promise<Buffer>>();
 
+  /** Drawing takes CPU from every other request: two at a time, a few more waiting. */
+  private readonly drawing = new Admission('pictures', 2, 16);
+
   constructor(private readonly maxEntries = 600) {}
 
+  has(recipe: PictureRecipe): boolean {
+    return this.pictures.has(recipe.key);
+  }
+
+  /** The picture, drawn unless kept; refused with a BusyError when too many are being drawn. */
   get(recipe: PictureRecipe): Promise<Buffer> {
     const known = this.pictures.get(recipe.key);
     if (known) return known;
-    const rendering = renderPicture(recipe);
+    const rendering = this.drawing.run(() => renderPicture(recipe));
     rendering.catch(() => this.pictures.delete(recipe.key));
     if (this.pictures.size >= this.maxEntries) {
       const oldest = this.pictures.keys().next().value;

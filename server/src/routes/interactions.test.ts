@@ -89,16 +89,18 @@ describe('likes', () => {
 });
 
 describe('views', () => {
-  it('counts a view, signed in or not', async () => {
+  it('counts a view once per client an hour, signed in or not', async () => {
     const product = productIds[3] as string;
-    const view = () =>
+    const view = (remoteAddress: string) =>
       t.app.inject({
         method: 'POST',
         url: `/api/v1/client/interactions/view?target_id=${product}&target_type=PRODUCT`,
         headers: { 'content-type': 'application/json' },
+        remoteAddress,
       });
-    const first = (await view()).json().views_count;
-    expect((await view()).json().views_count).toBe(first + 1);
+    const first = (await view('192.0.2.1')).json().views_count;
+    expect((await view('192.0.2.1')).json().views_count).toBe(first);
+    expect((await view('192.0.2.2')).json().views_count).toBe(first + 1);
   });
 
   it('refuses an unknown target type with 422', async () => {

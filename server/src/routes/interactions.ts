@@ -1,16 +1,20 @@
-import { and, desc, eq, sql } from 'drizzle-orm';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { Db } from '../db/client.js';
-import { categories, productLikes, productRatings, products } from '../db/schema.js';
+import {
+  likedProducts,
+  likesProduct,
+  rateProduct,
+  toggleLike,
+  viewProduct,
+} from '../domain/catalogue/interaction-queries.js';
+import { OncePerWindow } from '../domain/catalogue/once-per-window.js';
 import { productJson, productSchema } from '../domain/catalogue/product-json.js';
 import { findVisibleProduct } from '../domain/catalogue/product-queries.js';
 import { publicBase } from '../domain/catalogue/public-url.js';
 import { idField, queryBoolean, queryInteger } from '../http/query-fields.js';
+import { clientKey } from '../http/rate-limit.js';
 import { authenticate, currentUser, identify } from '../plugins/auth.js';
 import { productNotFound } from './products.js';
-
-type Tx = Parameters<Parameters<Db['transaction']>[0]>[0];
 
 const targetType = z.literal('PRODUCT', { error: 'Seul le type PRODUCT est pris en charge' });
 
@@ -32,23 +36,11 @@ const likeStatsSchema = z.object({
   user_like: z.boolean(),
 });
 
-/**
- * Locks the product row for the rest of the transaction, so counters computed after it
- * see every interaction committed before. Answers false when no customer can see it.
- */
-async function lockVisibleProduct(tx: Tx, productId: string): Promise<boolean> {
-  const rows = await tx
-    .select({ id: products.id })
-    .from(products)
-    .innerJoin(categories, eq(categories.id, products.categoryId))
-    .where(
-      and(eq(products.id, productId), eq(products.isActive, true), eq(categories.isActive, true)),
-    )
-    .for('update', { of: products });
-  return rows.length > 0;
-}
-
 export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
+  // A view counts once per client and product an hour: reloading the page or replaying
+  // the request does not raise the figure.
+  const viewed = new OncePerWindow(3600_000, 100_000);
+
   app.post(
     '/client/interactions/like',
     {
@@ -65,23 +57,9 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      const userId = currentUser(request).id;
-      const productId = request.query.target_id;
-      return app.db.transaction(async (tx) => {
-        if (!(await lockVisibleProduct(tx, productId))) throw productNotFound();
-        const removed = await tx
-          .delete(productLikes)
-          .where(and(eq(productLikes.userId, userId), eq(productLikes.productId, productId)))
-          .returning({ productId: productLikes.productId });
-        const liked = removed.length === 0;
-        if (liked) await tx.insert(productLikes).values({ userId, productId });
-        const [product] = await tx
-          .update(products)
-          .set({ likesCount: sql`${products.likesCount} + ${liked ? 1 : -1}` })
-          .where(eq(products.id, productId))
-          .returning({ likesCount: products.likesCount });
-        return { removed: !liked, liked, likes_count: product?.likesCount ?? 0 };
-      });
+      const toggled = await toggleLike(app.db, currentUser(request).id, request.query.target_id);
+      if (!toggled) throw productNotFound();
+      return { removed: !toggled.liked, liked: toggled.liked, likes_count: toggled.likesCount };
     },
   );
 
@@ -100,13 +78,8 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
       const product = await findVisibleProduct(app.db, productId);
       if (!product) throw productNotFound();
       const userId = request.user?.id;
-      const mine = userId
-        ? await app.db
-            .select({ productId: productLikes.productId })
-            .from(productLikes)
-            .where(and(eq(productLikes.userId, userId), eq(productLikes.productId, productId)))
-        : [];
-      return { product_id: productId, likes_count: product.likesCount, user_like: mine.length > 0 };
+      const mine = userId ? await likesProduct(app.db, userId, productId) : false;
+      return { product_id: productId, likes_count: product.likesCount, user_like: mine };
     },
   );
 
@@ -114,24 +87,9 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
     '/client/interactions/user/liked-products',
     { onRequest: authenticate, schema: { response: { 200: z.array(productSchema) } } },
     async (request) => {
-      const rows = await app.db
-        .select({
-          product: products,
-          category: { id: categories.id, name: categories.name, slug: categories.slug },
-        })
-        .from(productLikes)
-        .innerJoin(products, eq(products.id, productLikes.productId))
-        .innerJoin(categories, eq(categories.id, products.categoryId))
-        .where(
-          and(
-            eq(productLikes.userId, currentUser(request).id),
-            eq(products.isActive, true),
-            eq(categories.isActive, true),
-          ),
-        )
-        .orderBy(desc(productLikes.createdAt));
       const base = publicBase(request);
-      return rows.map(({ product, category }) => productJson(base, { ...product, category }));
+      const liked = await likedProducts(app.db, currentUser(request).id);
+      return liked.map((product) => productJson(base, product));
     },
   );
 
@@ -145,13 +103,14 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      const [product] = await app.db
-        .update(products)
-        .set({ viewsCount: sql`${products.viewsCount} + 1` })
-        .where(and(eq(products.id, request.query.target_id), eq(products.isActive, true)))
-        .returning({ viewsCount: products.viewsCount });
-      if (!product) throw productNotFound();
-      return { views_count: product.viewsCount };
+      const productId = request.query.target_id;
+      const views = await viewProduct(
+        app.db,
+        productId,
+        viewed.first(`${productId}:${clientKey(request)}`),
+      );
+      if (views === null) throw productNotFound();
+      return { views_count: views };
     },
   );
 
@@ -176,31 +135,14 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
       const userId = currentUser(request).id;
       const { target_id: productId, rating } = request.query;
       const comment = request.body?.comment || null;
-      return app.db.transaction(async (tx) => {
-        if (!(await lockVisibleProduct(tx, productId))) throw productNotFound();
-        const now = new Date();
-        await tx
-          .insert(productRatings)
-          .values({ userId, productId, rating, comment, createdAt: now, updatedAt: now })
-          .onConflictDoUpdate({
-            target: [productRatings.userId, productRatings.productId],
-            set: { rating, comment, updatedAt: now },
-          });
-        const [summary] = await tx
-          .update(products)
-          .set({
-            averageRating: sql`(SELECT coalesce(avg(rating), 0) FROM ${productRatings} WHERE product_id = ${productId})`,
-            ratingsCount: sql`(SELECT count(*) FROM ${productRatings} WHERE product_id = ${productId})`,
-          })
-          .where(eq(products.id, productId))
-          .returning({ average: products.averageRating, count: products.ratingsCount });
-        return {
-          rating,
-          comment,
-          average_rating: Math.round((summary?.average ?? 0) * 100) / 100,
-          ratings_count: summary?.count ?? 0,
-        };
-      });
+      const summary = await rateProduct(app.db, { userId, productId, rating, comment });
+      if (!summary) throw productNotFound();
+      return {
+        rating,
+        comment,
+        average_rating: summary.averageRating,
+        ratings_count: summary.ratingsCount,
+      };
     },
   );
 };

@@ -59,17 +59,20 @@ describe('promotions', () => {
     expect(rows.some((p) => !p.isFeatured)).toBe(true);
   });
 
-  it('counts a view on the detail and a click', async () => {
+  it('counts a view on the detail and a click, once per client an hour', async () => {
     const [promotion] = await t.app.db.select().from(promotions).limit(1);
     const id = promotion?.id;
-    const first = await t.app.inject({ url: `/api/v1/client/promotions/${id}` });
-    const second = await t.app.inject({ url: `/api/v1/client/promotions/${id}` });
-    expect(second.json().views_count).toBe(first.json().views_count + 1);
-    const click = await t.app.inject({
-      method: 'POST',
-      url: `/api/v1/client/promotions/${id}/click`,
-    });
-    expect(click.json()).toEqual({ clicks_count: (promotion?.clicksCount ?? 0) + 1 });
+    const view = (remoteAddress: string) =>
+      t.app.inject({ url: `/api/v1/client/promotions/${id}`, remoteAddress });
+    const click = (remoteAddress: string) =>
+      t.app.inject({ method: 'POST', url: `/api/v1/client/promotions/${id}/click`, remoteAddress });
+    const first = (await view('192.0.2.1')).json().views_count;
+    expect((await view('192.0.2.1')).json().views_count).toBe(first);
+    expect((await view('192.0.2.2')).json().views_count).toBe(first + 1);
+    const clicks = promotion?.clicksCount ?? 0;
+    expect((await click('192.0.2.1')).json()).toEqual({ clicks_count: clicks + 1 });
+    expect((await click('192.0.2.1')).json()).toEqual({ clicks_count: clicks + 1 });
+    expect((await click('192.0.2.2')).json()).toEqual({ clicks_count: clicks + 2 });
   });
 
   it.each([

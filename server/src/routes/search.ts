@@ -11,6 +11,7 @@ import {
 } from '../domain/search/search-history.js';
 import { searchWords } from '../domain/search/search-words.js';
 import { HttpError } from '../http/errors.js';
+import { countClientRequest } from '../http/rate-limit.js';
 import { authenticate, currentUser, identify } from '../plugins/auth.js';
 
 const searchType = z.preprocess(
@@ -64,6 +65,7 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
+      countClientRequest(request, 'search');
       const { q, search_type, limit } = request.query;
       const words = searchWords(q);
       const base = publicBase(request);

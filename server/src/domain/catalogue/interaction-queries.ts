@@ -1,0 +1,128 @@
+import { and, desc, eq, sql } from 'drizzle-orm';
+import type { Db } from '../../db/client.js';
+import { categories, productLikes, productRatings, products } from '../../db/schema.js';
+import type { ProductWithCategory } from './product-json.js';
+
+type Tx = Parameters<Parameters<Db['transaction']>[0]>[0];
+
+/**
+ * Locks the product row for the rest of the transaction, so counters computed after it
+ * see every interaction committed before. Answers false when no customer can see it.
+ */
+async function lockVisibleProduct(tx: Tx, productId: string): Promise<boolean> {
+  const rows = await tx
+    .select({ id: products.id })
+    .from(products)
+    .innerJoin(categories, eq(categories.id, products.categoryId))
+    .where(
+      and(eq(products.id, productId), eq(products.isActive, true), eq(categories.isActive, true)),
+    )
+    .for('update', { of: products });
+  return rows.length > 0;
+}
+
+export interface LikeToggle {
+  liked: boolean;
+  likesCount: number;
+}
+
+/** Likes the product, or takes the like back; null when no customer can see the product. */
+export function toggleLike(db: Db, userId: string, productId: string): Promise<LikeToggle | null> {
+  return db.transaction(async (tx) => {
+    if (!(await lockVisibleProduct(tx, productId))) return null;
+    const removed = await tx
+      .delete(productLikes)
+      .where(and(eq(productLikes.userId, userId), eq(productLikes.productId, productId)))
+      .returning({ productId: productLikes.productId });
+    const liked = removed.length === 0;
+    if (liked) await tx.insert(productLikes).values({ userId, productId });
+    const [product] = await tx
+      .update(products)
+      .set({ likesCount: sql`${products.likesCount} + ${liked ? 1 : -1}` })
+      .where(eq(products.id, productId))
+      .returning({ likesCount: products.likesCount });
+    return { liked, likesCount: product?.likesCount ?? 0 };
+  });
+}
+
+export async function likesProduct(db: Db, userId: string, productId: string): Promise<boolean> {
+  const rows = await db
+    .select({ productId: productLikes.productId })
+    .from(productLikes)
+    .where(and(eq(productLikes.userId, userId), eq(productLikes.productId, productId)));
+  return rows.length > 0;
+}
+
+/** The visible products the customer likes, last liked first. */
+export async function likedProducts(db: Db, userId: string): Promise<ProductWithCategory[]> {
+  const rows = await db
+    .select({
+      product: products,
+      category: { id: categories.id, name: categories.name, slug: categories.slug },
+    })
+    .from(productLikes)
+    .innerJoin(products, eq(products.id, productLikes.productId))
+    .innerJoin(categories, eq(categories.id, products.categoryId))
+    .where(
+      and(
+        eq(productLikes.userId, userId),
+        eq(products.isActive, true),
+        eq(categories.isActive, true),
+      ),
+    )
+    .orderBy(desc(productLikes.createdAt));
+  return rows.map(({ product, category }) => ({ ...product, category }));
+}
+
+/** The product's views, one more when `counted`; null when the product is not active. */
+export async function viewProduct(
+  db: Db,
+  productId: string,
+  counted: boolean,
+): Promise<number | null> {
+  const active = and(eq(products.id, productId), eq(products.isActive, true));
+  const [row] = counted
+    ? await db
+        .update(products)
+        .set({ viewsCount: sql`${products.viewsCount} + 1` })
+        .where(active)
+        .returning({ viewsCount: products.viewsCount })
+    : await db.select({ viewsCount: products.viewsCount }).from(products).where(active);
+  return row?.viewsCount ?? null;
+}
+
+export interface RatingSummary {
+  averageRating: number;
+  ratingsCount: number;
+}
+
+/** Stores the customer's rating and answers the product's; null when it cannot be seen. */
+export function rateProduct(
+  db: Db,
+  rating: { userId: string; productId: string; rating: number; comment: string | null },
+): Promise<RatingSummary | null> {
+  const { productId } = rating;
+  return db.transaction(async (tx) => {
+    if (!(await lockVisibleProduct(tx, productId))) return null;
+    const now = new Date();
+    await tx
+      .insert(productRatings)
+      .values({ ...rating, createdAt: now, updatedAt: now })
+      .onConflictDoUpdate({
+        target: [productRatings.userId, productRatings.productId],
+        set: { rating: rating.rating, comment: rating.comment, updatedAt: now },
+      });
+    const [summary] = await tx
+      .update(products)
+      .set({
+        averageRating: sql`(SELECT coalesce(avg(rating), 0) FROM ${productRatings} WHERE product_id = ${productId})`,
+        ratingsCount: sql`(SELECT count(*) FROM ${productRatings} WHERE product_id = ${productId})`,
+      })
+      .where(eq(products.id, productId))
+      .returning({ average: products.averageRating, count: products.ratingsCount });
+    return {
+      averageRating: Math.round((summary?.average ?? 0) * 100) / 100,
+      ratingsCount: summary?.count ?? 0,
+    };
+  });
+}
