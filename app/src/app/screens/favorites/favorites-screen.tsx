@@ -1,5 +1,116 @@
-import { PlaceholderScreen } from '../placeholder/placeholder-screen';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
+import { DashboardTabs, useDashboardTab } from '@/app/screens/dashboard/dashboard-tab';
+import { useAppTheme, withOpacity } from '@/app/theme';
+import { AppIcon } from '@/app/widgets/app-icon';
+import { AppTopBar } from '@/app/widgets/app-top-bar';
+import { CustomButton } from '@/app/widgets/custom-button';
+import { ProductGrid } from '@/app/widgets/product-grid';
+import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { favoritesCountLine } from '@/core/count-lines';
+import { pushNamed } from '@/core/navigation';
+
+import { useFavoriteProducts } from './use-favorite-products';
+
+/** Room under the content for the assistant's floating button. */
+const FLOATING_BUTTON_SPACE = 96;
+
+/** "Mes Favoris": the products the customer likes, unliked from their cards. */
 export function FavoritesScreen() {
-  return <PlaceholderScreen title="Mes favoris" />;
+  const theme = useAppTheme();
+  const favorites = useFavoriteProducts();
+  const refreshControl = (
+    <RefreshControl
+      refreshing={favorites.refreshing}
+      onRefresh={favorites.refresh}
+      colors={[theme.colors.primary]}
+      tintColor={theme.colors.primary}
+    />
+  );
+
+  let body;
+  if (favorites.isLoading) {
+    body = (
+      <ActivityIndicator
+        style={styles.fill}
+        size="large"
+        color={theme.colors.primary}
+        accessibilityLabel="Chargement"
+      />
+    );
+  } else if (favorites.products.length === 0) {
+    body = (
+      <ScrollView refreshControl={refreshControl}>
+        <NoFavorites />
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ProductGrid
+        products={favorites.products}
+        onOpen={(product) => void pushNamed('/product-detail', { product })}
+        refreshing={favorites.refreshing}
+        onRefresh={favorites.refresh}
+        bottomSpace={FLOATING_BUTTON_SPACE}
+        header={
+          <Text style={[theme.text.bodyMedium, styles.count, { color: theme.colors.hint }]}>
+            {favoritesCountLine(favorites.products.length)}
+          </Text>
+        }
+      />
+    );
+  }
+
+  return <ResponsiveScaffold topBar={<AppTopBar title="Mes Favoris" />} body={body} />;
 }
+
+function NoFavorites() {
+  const theme = useAppTheme();
+  const tab = useDashboardTab();
+  const { height } = useWindowDimensions();
+  // In the dashboard the shop is the first tab; on a page of its own, it opens above.
+  const discover = () => (tab ? tab.selectTab(DashboardTabs.home) : void pushNamed('/home'));
+  return (
+    <View style={[styles.empty, { minHeight: height * 0.7 }]}>
+      <View style={[styles.heart, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>
+        <AppIcon name="heart-outline" size={56} color={theme.colors.primary} />
+      </View>
+      <Text style={theme.text.headlineMedium}>Aucun favori</Text>
+      <Text style={[theme.text.bodyLarge, styles.centred, { color: theme.colors.hint }]}>
+        {'Ajoutez des produits à vos favoris\npour les retrouver facilement'}
+      </Text>
+      <View style={styles.button}>
+        <CustomButton text="Découvrir les produits" icon="shopping-outline" onPressed={discover} />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  count: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },
+  empty: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    gap: 16,
+    padding: 24,
+    paddingBottom: FLOATING_BUTTON_SPACE,
+  },
+  heart: {
+    width: 120,
+    height: 120,
+    borderRadius: 60,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  centred: { textAlign: 'center' },
+  button: { alignSelf: 'stretch', maxWidth: 320, width: '100%', marginHorizontal: 'auto' },
+});
