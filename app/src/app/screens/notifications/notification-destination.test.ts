@@ -1,9 +1,15 @@
-import { pushNamed } from '@/core/navigation';
+import { pushNamed, pushReplacementNamed } from '@/core/navigation';
+
+import { showOrderDetailsById } from '../orders/show-order-details';
 
 import { notification } from './notification-fixture';
 import { dataOfNotification, destinationOf, openDestination } from './notification-destination';
 
-jest.mock('@/core/navigation', () => ({ pushNamed: jest.fn(() => Promise.resolve()) }));
+jest.mock('@/core/navigation', () => ({
+  pushNamed: jest.fn(() => Promise.resolve()),
+  pushReplacementNamed: jest.fn(() => Promise.resolve()),
+}));
+jest.mock('../orders/show-order-details', () => ({ showOrderDetailsById: jest.fn() }));
 
 describe('destinationOf', () => {
   it.each([
@@ -49,7 +55,26 @@ describe('dataOfNotification', () => {
 });
 
 describe('openDestination', () => {
-  beforeEach(() => jest.mocked(pushNamed).mockClear());
+  beforeEach(() => {
+    jest.mocked(pushNamed).mockClear();
+    jest.mocked(pushReplacementNamed).mockClear();
+  });
+
+  it.each([
+    ['with its details above it', true, []],
+    [
+      'then the notifications in its place when the order is not found',
+      false,
+      [['/notifications']],
+    ],
+  ])('opens the order history %s', async (_case, found, replaced) => {
+    jest.mocked(showOrderDetailsById).mockResolvedValue(found);
+    openDestination({ kind: 'order', orderId: 'o1' });
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([['/orders']]);
+    expect(showOrderDetailsById).toHaveBeenCalledWith('o1');
+    expect(jest.mocked(pushReplacementNamed).mock.calls).toEqual(replaced);
+  });
 
   it.each([
     [

@@ -1,6 +1,8 @@
 import type { AppNotification } from '@/app/models/notification';
 import { log } from '@/core/log';
-import { pushNamed } from '@/core/navigation';
+import { pushNamed, pushReplacementNamed } from '@/core/navigation';
+
+import { showOrderDetailsById } from '../orders/show-order-details';
 
 /** Where a tapped notification leads. */
 export type NotificationDestination =
@@ -56,8 +58,10 @@ export function dataOfNotification(notification: AppNotification): Data | null {
   }
 }
 
-function openOrder(_orderId: string): void {
+/** The order history with that order's details above it; an order not found leads to the list. */
+async function openOrder(orderId: string): Promise<void> {
   void pushNamed('/orders');
+  if (!(await showOrderDetailsById(orderId))) void pushReplacementNamed('/notifications');
 }
 
 /** Opens the page of a destination: the one routing step of push taps and of the list's tiles. */
@@ -65,7 +69,7 @@ export function openDestination(destination: NotificationDestination): void {
   log(`🔔 Ouverture de la notification: ${destination.kind}`);
   switch (destination.kind) {
     case 'order':
-      openOrder(destination.orderId);
+      void openOrder(destination.orderId);
       return;
     case 'promotion':
       void pushNamed('/promotion-detail', { promotionId: destination.promotionId });
