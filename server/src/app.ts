@@ -25,6 +25,7 @@ import { installJobQueue } from './background/job-queue.js';
 import { installAuth } from './plugins/auth.js';
 import { installPush } from './plugins/push.js';
 import { installWebApp } from './http/web-app.js';
+import { installSecurityHeaders } from './http/security-headers.js';
 import { adminRoutes } from './routes/admin.js';
 import { assistantRoutes } from './routes/assistant.js';
 import { faqRoutes } from './routes/faq.js';
@@ -123,6 +124,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   );
 
   installErrorHandling(app);
+  installSecurityHeaders(app);
   installJsonParser(app);
   refuseControlCharacters(app);
   installJobQueue(app);

@@ -1,5 +1,6 @@
 import type { Socket } from 'node:net';
-import type { FastifyReply, FastifyServerOptions } from 'fastify';
+import type { FastifyReply, FastifyRequest, FastifyServerOptions } from 'fastify';
+import { applySecurityHeaders } from './security-headers.js';
 
 const badUrl = { detail: 'Adresse invalide' };
 
@@ -38,7 +39,9 @@ export const frameworkErrorOptions: Pick<
   FastifyServerOptions,
   'frameworkErrors' | 'clientErrorHandler'
 > = {
-  frameworkErrors: (_error, _request, reply) => {
+  // Answered before routing: the onSend hooks do not run, so the headers are set here.
+  frameworkErrors: (_error, request, reply) => {
+    applySecurityHeaders(request as FastifyRequest, reply as FastifyReply);
     void (reply as FastifyReply).code(400).send(badUrl);
   },
   clientErrorHandler: answerClientError,
