@@ -12,6 +12,8 @@ describe('loadConfig', () => {
       devEndpoints: false,
       publicUrl: null,
       trustProxy: false,
+      poolSize: 10,
+      embeddedQueueLimit: 64,
     });
     expect(config.dataDir).toMatch(/\.tidora-data$/);
   });
@@ -26,8 +28,18 @@ describe('loadConfig', () => {
     ['DATABASE_URL without JWT_SECRET', { DATABASE_URL: 'postgres://localhost/tidora' }],
     ['a PORT that is not a number', { PORT: 'huit' }],
     ['a negative SEED_PRODUCTS', { SEED_PRODUCTS: '-1' }],
+    ['a pool of no connections', { DATABASE_POOL_SIZE: '0' }],
+    ['a fractional queue limit', { EMBEDDED_QUEUE_LIMIT: '2.5' }],
   ])('refuses %s', (_case, env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);
+    expect(() => loadConfig(env)).toThrow(new RegExp(Object.keys(env).at(-1)!));
+  });
+
+  it('reads the pool size and the queue limit', () => {
+    expect(loadConfig({ DATABASE_POOL_SIZE: '40', EMBEDDED_QUEUE_LIMIT: ' 8 ' })).toMatchObject({
+      poolSize: 40,
+      embeddedQueueLimit: 8,
+    });
   });
 
   it('drops the trailing slash of PUBLIC_URL', () => {

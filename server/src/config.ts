@@ -1,5 +1,6 @@
 import { fileURLToPath } from 'node:url';
 import path from 'node:path';
+import { z } from 'zod';
 import { emailField, passwordField } from './domain/accounts/fields.js';
 import type { LoginDelayRule } from './domain/auth/login-delay.js';
 import type { StaffCredentials } from './domain/staff/staff-account.js';
@@ -83,38 +84,82 @@ const defaultCorsOrigins = [
 
 export class ConfigError extends Error {}
 
-function flag(value: string | undefined, fallback: boolean): boolean {
-  if (value === undefined || value === '') return fallback;
-  return ['1', 'true', 'yes', 'on'].includes(value.toLowerCase());
-}
+/** An unset or blank variable reads as absent. */
+const absentIfBlank = (value: unknown) =>
+  typeof value === 'string' && value.trim() === '' ? undefined : value;
 
-function integer(name: string, value: string | undefined, fallback: number): number {
-  if (value === undefined || value === '') return fallback;
-  const parsed = Number(value);
-  if (!Number.isInteger(parsed) || parsed < 0) {
-    throw new ConfigError(`${name} must be a non-negative integer, got "${value}"`);
-  }
-  return parsed;
-}
+const text = z.preprocess(absentIfBlank, z.string().trim().optional()).transform((v) => v ?? null);
 
-function text(value: string | undefined): string | null {
-  return value === undefined || value.trim() === '' ? null : value.trim();
-}
+const count = (fallback: number) =>
+  z.preprocess(
+    absentIfBlank,
+    z.coerce
+      .number({ error: 'must be a non-negative integer' })
+      .int({ error: 'must be a non-negative integer' })
+      .min(0, { error: 'must be a non-negative integer' })
+      .default(fallback),
+  );
 
-/** TIDORA_ADMIN_EMAIL and TIDORA_ADMIN_PASSWORD, both or neither. */
-function staffCredentials(env: NodeJS.ProcessEnv): StaffCredentials | null {
-  const email = env.TIDORA_ADMIN_EMAIL?.trim();
-  const password = env.TIDORA_ADMIN_PASSWORD;
-  if (!email && !password) return null;
-  if (!email || !password) {
-    throw new ConfigError('TIDORA_ADMIN_EMAIL and TIDORA_ADMIN_PASSWORD must be set together');
-  }
-  const checkedEmail = emailField.safeParse(email);
-  if (!checkedEmail.success) throw new ConfigError('TIDORA_ADMIN_EMAIL is not a valid address');
-  if (!passwordField.safeParse(password).success) {
-    throw new ConfigError('TIDORA_ADMIN_PASSWORD must hold 8 to 128 characters');
-  }
-  return { email: checkedEmail.data, password };
+const flag = z.preprocess(
+  absentIfBlank,
+  z
+    .string()
+    .trim()
+    .toLowerCase()
+    .optional()
+    .transform((v) => (v === undefined ? null : ['1', 'true', 'yes', 'on'].includes(v))),
+);
+
+/** Every environment variable the backend reads, checked in one place. */
+const environment = z
+  .object({
+    PORT: count(8080),
+    HOST: text,
+    DATABASE_URL: text,
+    DATA_DIR: text,
+    DATABASE_POOL_SIZE: count(10).pipe(z.number().min(1, { error: 'must be at least 1' })),
+    EMBEDDED_QUEUE_LIMIT: count(64).pipe(z.number().min(1, { error: 'must be at least 1' })),
+    JWT_SECRET: text,
+    TOKEN_TTL_SECONDS: count(24 * 3600),
+    SMTP_URL: text,
+    MAIL_FROM: text,
+    SEED: flag,
+    SEED_PRODUCTS: count(0),
+    TIDORA_DEV_ENDPOINTS: flag,
+    PUBLIC_URL: text,
+    FIREBASE_PROJECT_ID: text,
+    CORS_ORIGINS: text,
+    TRUST_PROXY: flag,
+    LOG_LEVEL: text,
+    FCM_CREDENTIALS: text,
+    WEB_DIR: text,
+    TIDORA_ADMIN_EMAIL: text.pipe(emailField.nullable()),
+    TIDORA_ADMIN_PASSWORD: z
+      .string()
+      .optional()
+      .transform((v) => (v ? v : null))
+      .pipe(passwordField.nullable()),
+    ASSISTANT_KEY_FILE: text,
+  })
+  .refine((env) => env.JWT_SECRET || !env.DATABASE_URL, {
+    error: 'JWT_SECRET is required when DATABASE_URL is set',
+    path: ['JWT_SECRET'],
+  })
+  .refine((env) => (env.TIDORA_ADMIN_EMAIL === null) === (env.TIDORA_ADMIN_PASSWORD === null), {
+    error: 'TIDORA_ADMIN_EMAIL and TIDORA_ADMIN_PASSWORD must be set together',
+    path: ['TIDORA_ADMIN_EMAIL'],
+  });
+
+function configError(error: z.ZodError): ConfigError {
+  const issue = error.issues[0];
+  const name = String(issue?.path[0] ?? 'environment');
+  const texts: Record<string, string> = {
+    TIDORA_ADMIN_EMAIL: 'TIDORA_ADMIN_EMAIL is not a valid address',
+    TIDORA_ADMIN_PASSWORD: 'TIDORA_ADMIN_PASSWORD must hold 8 to 128 characters',
+  };
+  const message =
+    issue?.code === 'custom' ? issue.message : (texts[name] ?? `${name} ${issue?.message}`);
+  return new ConfigError(message);
 }
 
 /**
@@ -123,38 +168,35 @@ function staffCredentials(env: NodeJS.ProcessEnv): StaffCredentials | null {
  * it in DATA_DIR, so sessions survive restarts.
  */
 export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
-  const databaseUrl = text(env.DATABASE_URL);
-  const jwtSecret = text(env.JWT_SECRET) ?? '';
-  if (databaseUrl && !jwtSecret) {
-    throw new ConfigError('JWT_SECRET is required when DATABASE_URL is set');
-  }
-  const publicUrl = text(env.PUBLIC_URL);
+  const parsed = environment.safeParse(env);
+  if (!parsed.success) throw configError(parsed.error);
+  const e = parsed.data;
   return {
-    port: integer('PORT', env.PORT, 8080),
-    host: text(env.HOST) ?? '127.0.0.1',
-    databaseUrl,
-    dataDir: path.resolve(repositoryRoot, text(env.DATA_DIR) ?? '.tidora-data'),
-    poolSize: integer('DATABASE_POOL_SIZE', env.DATABASE_POOL_SIZE, 10),
-    embeddedQueueLimit: integer('EMBEDDED_QUEUE_LIMIT', env.EMBEDDED_QUEUE_LIMIT, 64),
-    jwtSecret,
-    tokenTtlSeconds: integer('TOKEN_TTL_SECONDS', env.TOKEN_TTL_SECONDS, 24 * 3600),
-    smtpUrl: text(env.SMTP_URL),
-    mailFrom: text(env.MAIL_FROM) ?? 'Tidora <no-reply@tidora.local>',
-    seed: flag(env.SEED, databaseUrl === null),
-    seedProducts: integer('SEED_PRODUCTS', env.SEED_PRODUCTS, 0),
-    devEndpoints: flag(env.TIDORA_DEV_ENDPOINTS, false),
-    publicUrl: publicUrl ? publicUrl.replace(/\/+$/, '') : null,
-    firebaseProjectId: text(env.FIREBASE_PROJECT_ID),
-    corsOrigins:
-      text(env.CORS_ORIGINS)
-        ?.split(',')
-        .map((o) => o.trim()) ?? defaultCorsOrigins,
-    trustProxy: flag(env.TRUST_PROXY, false),
+    port: e.PORT,
+    host: e.HOST ?? '127.0.0.1',
+    databaseUrl: e.DATABASE_URL,
+    dataDir: path.resolve(repositoryRoot, e.DATA_DIR ?? '.tidora-data'),
+    poolSize: e.DATABASE_POOL_SIZE,
+    embeddedQueueLimit: e.EMBEDDED_QUEUE_LIMIT,
+    jwtSecret: e.JWT_SECRET ?? '',
+    tokenTtlSeconds: e.TOKEN_TTL_SECONDS,
+    smtpUrl: e.SMTP_URL,
+    mailFrom: e.MAIL_FROM ?? 'Tidora <no-reply@tidora.local>',
+    seed: e.SEED ?? e.DATABASE_URL === null,
+    seedProducts: e.SEED_PRODUCTS,
+    devEndpoints: e.TIDORA_DEV_ENDPOINTS ?? false,
+    publicUrl: e.PUBLIC_URL?.replace(/\/+$/, '') ?? null,
+    firebaseProjectId: e.FIREBASE_PROJECT_ID,
+    corsOrigins: e.CORS_ORIGINS?.split(',').map((o) => o.trim()) ?? defaultCorsOrigins,
+    trustProxy: e.TRUST_PROXY ?? false,
     rateLimits: defaultRateLimits,
-    logLevel: text(env.LOG_LEVEL) ?? 'info',
-    fcmCredentialsFile: text(env.FCM_CREDENTIALS),
-    webDir: text(env.WEB_DIR),
-    staff: staffCredentials(env),
-    assistantKeyFile: text(env.ASSISTANT_KEY_FILE),
+    logLevel: e.LOG_LEVEL ?? 'info',
+    fcmCredentialsFile: e.FCM_CREDENTIALS,
+    webDir: e.WEB_DIR,
+    staff:
+      e.TIDORA_ADMIN_EMAIL && e.TIDORA_ADMIN_PASSWORD
+        ? { email: e.TIDORA_ADMIN_EMAIL, password: e.TIDORA_ADMIN_PASSWORD }
+        : null,
+    assistantKeyFile: e.ASSISTANT_KEY_FILE,
   };
 }
