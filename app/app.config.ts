@@ -13,6 +13,11 @@ const dialogflowCredentialsFile =
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON ?? './google-services.json';
 const hasGoogleServicesFile = existsSync(resolve(__dirname, googleServicesFile));
 
+// The shop's site: its product, category and promotion addresses open the installed app
+// on the same page (Android App Links, checked against the site's assetlinks.json).
+const appLinkHost = process.env.EXPO_PUBLIC_APP_LINK_HOST;
+const appLinkPaths = ['/product-detail', '/category-products', '/promotion-detail'];
+
 const config: ExpoConfig = {
   name: 'Tidora',
   slug: 'tidora',
@@ -23,11 +28,40 @@ const config: ExpoConfig = {
   android: {
     package: 'com.tidora.shop',
     ...(hasGoogleServicesFile && { googleServicesFile }),
+    // The customer is asked for location and notifications only; the template's storage
+    // and overlay permissions serve nothing in the shop.
+    permissions: ['ACCESS_COARSE_LOCATION', 'ACCESS_FINE_LOCATION', 'POST_NOTIFICATIONS'],
+    blockedPermissions: [
+      'android.permission.READ_EXTERNAL_STORAGE',
+      'android.permission.WRITE_EXTERNAL_STORAGE',
+      'android.permission.SYSTEM_ALERT_WINDOW',
+    ],
+    ...(appLinkHost && {
+      intentFilters: [
+        {
+          action: 'VIEW',
+          autoVerify: true,
+          data: appLinkPaths.map((pathPrefix) => ({
+            scheme: 'https',
+            host: appLinkHost,
+            pathPrefix,
+          })),
+          category: ['BROWSABLE', 'DEFAULT'],
+        },
+      ],
+    }),
   },
   web: { bundler: 'metro', output: 'single' },
   plugins: [
     'expo-secure-store',
     'expo-screen-orientation',
+    [
+      'expo-location',
+      {
+        locationWhenInUsePermission:
+          "Tidora utilise votre position pour remplir l'adresse de livraison.",
+      },
+    ],
     '@react-native-google-signin/google-signin',
     ['expo-notifications', { defaultChannel: 'tidora_notifications' }],
     './plugins/with-fixed-font-scale',

@@ -18,3 +18,6 @@ export const firebaseOptions = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID
       storageBucket: process.env.EXPO_PUBLIC_FIREBASE_STORAGE_BUCKET ?? '',
     }
   : null;
+
+/** The shop's site whose product, category and promotion addresses open this app; none when unset. */
+export const appLinkHost: string | null = process.env.EXPO_PUBLIC_APP_LINK_HOST || null;

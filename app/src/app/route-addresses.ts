@@ -1,5 +1,6 @@
 import type { RouteAddressing, RouteSettings } from '@/core/navigation';
 
+import { appLinkHost } from './config';
 import { routeSchemas, type RouteArgument, type RouteName } from './route-arguments';
 
 type Query = Readonly<Record<string, string>>;
@@ -92,6 +93,7 @@ function open(name: string, query: Query): RouteSettings {
 }
 
 export const routeAddressing: RouteAddressing = {
+  prefixes: ['tidora://', ...(appLinkHost ? [`https://${appLinkHost}`] : [])],
   initialRoute: FIRST_ROUTE,
   sessionCheckRoute: FIRST_ROUTE,
   open,

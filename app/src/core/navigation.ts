@@ -194,6 +194,8 @@ export function usePageFocused(): boolean {
 
 /** How browser addresses map to named pages; the app's route table decides each rule. */
 export interface RouteAddressing {
+  /** Address beginnings that open the app on a device: its own scheme, the shop's site. */
+  prefixes: string[];
   /** The page of an empty address. */
   initialRoute: NamedRoute;
   /** The page that checks the stored session before an address that needs one opens. */
@@ -217,7 +219,7 @@ export interface RouteAddressing {
  */
 export function createLinking(addressing: RouteAddressing): LinkingOptions<StackParamList> {
   return {
-    prefixes: ['tidora://'],
+    prefixes: addressing.prefixes,
     getStateFromPath: (path) => {
       const { name, query } = parseAddress(path);
       const target = name ? addressing.open(name, query) : { name: addressing.initialRoute };
