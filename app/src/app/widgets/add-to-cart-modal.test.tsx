@@ -1,4 +1,4 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { CartProvider } from '@/app/providers/cart-provider';
 import {
@@ -11,7 +11,7 @@ import {
   provide,
   renderWith,
 } from '@/app/screens/cart/cart-test-harness';
-import { currentMessage } from '@/app/widgets/message-bar-service';
+import { currentMessage, reservedSpace } from '@/app/widgets/message-bar-service';
 import { pop, pushNamed } from '@/core/navigation';
 
 import { AddToCartSheet } from './add-to-cart-modal';
@@ -52,6 +52,16 @@ describe('AddToCartSheet quantity', () => {
     expect(isDisabled('Diminuer la quantité')).toBe(false);
     expect(screen.getByText('4502 FCFA')).toBeOnTheScreen();
   });
+});
+
+it('keeps messages above the sheet while it is shown', async () => {
+  const view = showSheet(await openCart());
+  fireEvent(screen.getByTestId('add-to-cart-sheet'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 320 } },
+  });
+  expect(reservedSpace('bottom')).toBe(320 + 36);
+  view.unmount();
+  expect(reservedSpace('bottom')).toBe(0);
 });
 
 describe('AddToCartSheet "Ajouter"', () => {

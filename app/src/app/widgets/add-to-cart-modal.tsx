@@ -1,5 +1,6 @@
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '@/app/models/product';
 import { CartProvider } from '@/app/providers/cart-provider';
@@ -12,7 +13,7 @@ import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
 import { CustomButton, type CustomButtonProps } from './custom-button';
-import { showMessage } from './message-bar-service';
+import { reserveBottomSpace, showMessage } from './message-bar-service';
 import { ProductThumbnail } from './product-thumbnail';
 import { QuantitySelector, quantityBounds } from './quantity-selector';
 import { StockLine } from './stock-line';
@@ -31,6 +32,7 @@ export function AddToCartSheet({ product }: { product: Product }) {
   const isMounted = useMounted();
   const [quantity, setQuantity] = useState(1);
   const [isProcessing, setIsProcessing] = useState(false);
+  const keepMessagesAbove = useMessagesAboveSheet();
   const { canDecrease, canIncrease } = quantityBounds(quantity, product.stock);
   const canOrder = !isProcessing && product.stock > 0;
 
@@ -73,7 +75,12 @@ export function AddToCartSheet({ product }: { product: Product }) {
     });
 
   return (
-    <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <ScrollView
+      testID="add-to-cart-sheet"
+      contentContainerStyle={styles.content}
+      keyboardShouldPersistTaps="handled"
+      onLayout={(event) => keepMessagesAbove(event.nativeEvent.layout.height)}
+    >
       <View style={styles.header}>
         <ProductThumbnail product={product} />
         <View style={styles.headerText}>
@@ -123,6 +130,21 @@ export function AddToCartSheet({ product }: { product: Product }) {
       </View>
     </ScrollView>
   );
+}
+
+/** The sheet page's handle above the content and its padding below it. */
+const SHEET_CHROME_HEIGHT = 36;
+
+/**
+ * Messages rise above the sheet while it is shown, so a refusal never covers its buttons;
+ * answers the function that takes the content's measured height.
+ */
+function useMessagesAboveSheet(): (contentHeight: number) => void {
+  const insets = useSafeAreaInsets();
+  const [contentHeight, setContentHeight] = useState(0);
+  const reserved = contentHeight > 0 ? contentHeight + SHEET_CHROME_HEIGHT + insets.bottom : 0;
+  useEffect(() => (reserved > 0 ? reserveBottomSpace(reserved) : undefined), [reserved]);
+  return setContentHeight;
 }
 
 function SheetButton({

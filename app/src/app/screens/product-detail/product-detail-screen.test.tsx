@@ -67,12 +67,12 @@ async function showDetail(
   const { api, calls } = catalogueApi(catalogue);
   const products = new ProductProvider(api, new SyncService(() => new FakeAppLifecycle()));
   const cart = await openCart();
-  renderWith(
+  const view = renderWith(
     <ProductDetailScreen productId={props.productId ?? null} product={props.product ?? null} />,
     [provide(ProductProvider, products), provide(CartProvider, cart)],
   );
   await settle();
-  return { api, calls, products, cart };
+  return { api, calls, products, cart, view };
 }
 
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
@@ -165,6 +165,14 @@ describe('ProductDetailScreen bottom bar', () => {
     await press('Ajouter au panier, 4500 FCFA');
     expect(messageBar()).toBe('error: Stock insuffisant (disponible: 3)');
     expect(screen.getByLabelText('Quantité 3')).toBeOnTheScreen();
+  });
+
+  it('takes its lasting added-to-cart message away when the screen goes', async () => {
+    const { view } = await showDetail({ product: product() });
+    await press('Ajouter au panier, 750 FCFA');
+    expect(messageBar()).toBe('success: Néon bleu ajouté au panier (1)');
+    view.unmount();
+    expect(currentMessage()).toBeNull();
   });
 });
 

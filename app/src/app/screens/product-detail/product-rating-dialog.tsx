@@ -122,7 +122,8 @@ export function ProductRatingDialog({ productName, onSubmit }: ProductRatingDial
             onPress={submitRating}
             style={[
               styles.action,
-              { backgroundColor: theme.colors.primary },
+              // The brand violet in both themes: white text stays readable on it.
+              { backgroundColor: BrandColors.violet },
               !canSend && !isSubmitting && styles.faded,
             ]}
           >

@@ -1,10 +1,10 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Product } from '@/app/models/product';
 import { CartProvider } from '@/app/providers/cart-provider';
 import { ProductProvider } from '@/app/providers/product-provider';
 import type { ProductDetailProps } from '@/app/route-arguments';
-import { showMessage } from '@/app/widgets/message-bar-service';
+import { hideMessage, showMessage } from '@/app/widgets/message-bar-service';
 import { log } from '@/core/log';
 import { pushNamed } from '@/core/navigation';
 import { useRead, useWatch } from '@/core/state-hooks';
@@ -89,6 +89,15 @@ export function useProductDetail({ productId, product }: ProductDetailProps) {
 
   useEffect(loadProductStats, [loadProductStats]);
 
+  // The added-to-cart message stays until used, but not beyond this screen.
+  const addedMessageId = useRef<number | null>(null);
+  useEffect(
+    () => () => {
+      if (addedMessageId.current !== null) hideMessage(addedMessageId.current);
+    },
+    [],
+  );
+
   const onFavoriteToggle = async () => {
     if (!currentId || !(await products.toggleProductLike(currentId)) || !isMounted()) return;
     const answer = await products.getProductLikeStats(currentId);
@@ -107,7 +116,7 @@ export function useProductDetail({ productId, product }: ProductDetailProps) {
     const added = await cart.addToCart(shown, quantity);
     if (!isMounted()) return;
     if (added) {
-      showMessage({
+      addedMessageId.current = showMessage({
         text: `${shown.name} ajouté au panier (${quantity})`,
         kind: 'success',
         durationMs: null,
