@@ -2,6 +2,13 @@ import type { FastifyError, FastifyInstance } from 'fastify';
 import { hasZodFastifySchemaValidationErrors } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { BusyError } from '../background/admission.js';
+import {
+  ConflictError,
+  DomainError,
+  MismatchedRetryError,
+  NotFoundError,
+  RefusedError,
+} from '../domain/domain-errors.js';
 import { loggableError } from './loggable-error.js';
 
 /** A refusal the client should see: answered as `{"detail": "<French text>"}`. */
@@ -26,6 +33,21 @@ export class ValidationError extends Error {
   constructor(readonly issues: ValidationIssue[]) {
     super('validation failed');
   }
+}
+
+const domainStatuses: [new (detail: string) => DomainError, number][] = [
+  [NotFoundError, 404],
+  [ConflictError, 409],
+  [RefusedError, 400],
+  [MismatchedRetryError, 422],
+];
+
+/** A refusal's status and French text, for HTTP and domain refusals; null for any other error. */
+export function refusalOf(error: unknown): { statusCode: number; detail: string } | null {
+  if (error instanceof HttpError) return { statusCode: error.statusCode, detail: error.detail };
+  if (!(error instanceof DomainError)) return null;
+  const status = domainStatuses.find(([type]) => error instanceof type)?.[1] ?? 400;
+  return { statusCode: status, detail: error.detail };
 }
 
 const locationNames: Record<string, string> = {
@@ -100,6 +122,8 @@ export function installErrorHandling(app: FastifyInstance): void {
     if (error instanceof HttpError) {
       return reply.code(error.statusCode).headers(error.headers).send({ detail: error.detail });
     }
+    const refusal = refusalOf(error);
+    if (refusal) return reply.code(refusal.statusCode).send({ detail: refusal.detail });
     if (error instanceof ValidationError) {
       return reply.code(422).send({ detail: error.issues });
     }

@@ -1,8 +1,7 @@
-import { desc, eq } from 'drizzle-orm';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { outbox } from '../db/schema.js';
 import { emailField } from '../domain/accounts/fields.js';
+import { latestMailsTo } from '../domain/mail/outbox.js';
 
 const outboxEntry = z.object({
   to: z.string(),
@@ -26,12 +25,7 @@ export const devRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request) => {
       // Mails are written after each answer: let the ones already asked for land first.
       await app.jobs.settled();
-      const rows = await app.db
-        .select()
-        .from(outbox)
-        .where(eq(outbox.toAddress, request.query.email))
-        .orderBy(desc(outbox.createdAt))
-        .limit(50);
+      const rows = await latestMailsTo(app.db, request.query.email);
       return rows.map((row) => ({
         to: row.toAddress,
         subject: row.subject,

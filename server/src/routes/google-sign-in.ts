@@ -1,15 +1,7 @@
-import { eq } from 'drizzle-orm';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import type { Db } from '../db/client.js';
-import { users } from '../db/schema.js';
-import {
-  authResponseJson,
-  authResponseSchema,
-  type UserRow,
-} from '../domain/accounts/user-json.js';
-import { createUser, emailTaken, findUserByEmail } from '../domain/accounts/users.js';
-import type { FirebaseIdentity } from '../domain/auth/firebase-verifier.js';
+import { linkOrCreate } from '../domain/accounts/google-accounts.js';
+import { authResponseJson, authResponseSchema } from '../domain/accounts/user-json.js';
 import { startSession } from '../domain/auth/sessions.js';
 import { HttpError } from '../http/errors.js';
 
@@ -26,44 +18,6 @@ const googleBody = z.object({
 const idTokenHeader = 'x-firebase-id-token';
 
 const unverified = () => new HttpError(401, 'Identité Google non vérifiée');
-
-async function findByFirebaseUid(db: Db, uid: string): Promise<UserRow | null> {
-  const [user] = await db.select().from(users).where(eq(users.firebaseUid, uid)).limit(1);
-  return user ?? null;
-}
-
-async function linkOrCreate(
-  db: Db,
-  identity: FirebaseIdentity,
-  body: z.infer<typeof googleBody>,
-): Promise<UserRow> {
-  const known = await findByFirebaseUid(db, identity.uid);
-  if (known) return known;
-  if (!identity.email) throw new HttpError(400, 'Le compte Google ne fournit pas d’adresse e-mail');
-  const existing = await findUserByEmail(db, identity.email);
-  if (existing) {
-    // Only a Google-verified address may join an existing account.
-    if (!identity.emailVerified || existing.firebaseUid) throw emailTaken();
-    const [linked] = await db
-      .update(users)
-      .set({
-        firebaseUid: identity.uid,
-        profilePicture: existing.profilePicture ?? identity.picture,
-        updatedAt: new Date(),
-      })
-      .where(eq(users.id, existing.id))
-      .returning();
-    return linked ?? existing;
-  }
-  return createUser(db, {
-    email: identity.email,
-    fullName: (identity.name ?? body.full_name.trim()) || identity.email.split('@')[0] || 'Client',
-    phone: body.phone?.trim() ?? '',
-    passwordHash: null,
-    firebaseUid: identity.uid,
-    profilePicture: identity.picture,
-  });
-}
 
 export const googleSignInRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post(

@@ -1,8 +1,6 @@
-import { and, count, eq, inArray } from 'drizzle-orm';
 import type { FastifyReply, FastifyRequest } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { orders } from '../db/schema-orders.js';
 import { emailField } from '../domain/accounts/fields.js';
 import {
   claimKey,
@@ -12,9 +10,9 @@ import {
   type StoredAnswer,
 } from '../domain/orders/idempotency.js';
 import { orderSchema } from '../domain/orders/order-json.js';
-import { findOrders } from '../domain/orders/order-queries.js';
+import { findOrders, orderCounts } from '../domain/orders/order-queries.js';
 import { placeOrder, type OrderRequest } from '../domain/orders/place-order.js';
-import { HttpError } from '../http/errors.js';
+import { refusalOf } from '../http/errors.js';
 import { authenticate, currentUser } from '../plugins/auth.js';
 
 const requiredText = (label: string, max: number) =>
@@ -64,20 +62,14 @@ const idempotencyHeaders = z.looseObject({
     .optional(),
 });
 
-const pendingStatuses = ['RECEIVED', 'PREPARING', 'SHIPPING'] as const;
-
 function sendStored(reply: FastifyReply, answer: StoredAnswer) {
   return reply.code(answer.statusCode).type('application/json; charset=utf-8').send(answer.body);
 }
 
 export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
   app.userStats.add(async (db, userId) => {
-    const [all] = await db.select({ n: count() }).from(orders).where(eq(orders.userId, userId));
-    const [pending] = await db
-      .select({ n: count() })
-      .from(orders)
-      .where(and(eq(orders.userId, userId), inArray(orders.status, [...pendingStatuses])));
-    return { total_orders: all?.n ?? 0, pending_orders: pending?.n ?? 0 };
+    const { total, pending } = await orderCounts(db, userId);
+    return { total_orders: total, pending_orders: pending };
   });
 
   /** Places the order; with a key, the whole answer is kept for replays inside the same transaction. */
@@ -103,15 +95,16 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
       try {
         return sendStored(reply, await submit(request, request.body, key));
       } catch (error) {
-        if (!(error instanceof HttpError)) {
+        const refused = refusalOf(error);
+        if (!refused) {
           await releaseKey(app.db, userId, key);
           throw error;
         }
         // A refusal for lack of stock is the first answer too, replayed as it was; invalid
         // input (a ValidationError) frees the key above, since a retry is refused alike.
         const refusal = {
-          statusCode: error.statusCode,
-          body: JSON.stringify({ detail: error.detail }),
+          statusCode: refused.statusCode,
+          body: JSON.stringify({ detail: refused.detail }),
         };
         await storeAnswer(app.db, userId, key, refusal);
         return sendStored(reply, refusal);

@@ -1,12 +1,11 @@
-import { count, eq } from 'drizzle-orm';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { productLikes } from '../db/schema.js';
 import { replacePassword, updateProfile } from '../domain/accounts/account-changes.js';
 import { emailField, fullNameField, passwordField, phoneField } from '../domain/accounts/fields.js';
 import { messageSchema, userJson, userSchema } from '../domain/accounts/user-json.js';
 import { findUserById } from '../domain/accounts/users.js';
 import { hashPassword, verifyPassword } from '../domain/auth/passwords.js';
+import { likedCount } from '../domain/catalogue/interaction-queries.js';
 import { emailChangedMail } from '../domain/mail/account-mails.js';
 import { HttpError } from '../http/errors.js';
 import { authenticate, currentUser } from '../plugins/auth.js';
@@ -39,13 +38,7 @@ const passwordRefusals = {
 };
 
 export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
-  app.userStats.add(async (db, userId) => {
-    const [row] = await db
-      .select({ liked: count() })
-      .from(productLikes)
-      .where(eq(productLikes.userId, userId));
-    return { liked_products: row?.liked ?? 0 };
-  });
+  app.userStats.add(async (db, userId) => ({ liked_products: await likedCount(db, userId) }));
 
   app.put(
     '/client/profile/me',

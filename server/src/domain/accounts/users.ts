@@ -2,10 +2,10 @@ import { randomUUID } from 'node:crypto';
 import { eq } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { users } from '../../db/schema.js';
-import { HttpError } from '../../http/errors.js';
+import { ConflictError } from '../domain-errors.js';
 import type { UserRow } from './user-json.js';
 
-export const emailTaken = () => new HttpError(409, 'Cet email est déjà utilisé.');
+export const emailTaken = () => new ConflictError('Cet email est déjà utilisé.');
 
 export function isUniqueViolation(error: unknown): boolean {
   let current: unknown = error;

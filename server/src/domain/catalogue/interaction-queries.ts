@@ -1,4 +1,4 @@
-import { and, desc, eq, sql } from 'drizzle-orm';
+import { and, count, desc, eq, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { categories, productLikes, productRatings, products } from '../../db/schema.js';
 import type { ProductWithCategory } from './product-json.js';
@@ -51,6 +51,15 @@ export async function likesProduct(db: Db, userId: string, productId: string): P
     .from(productLikes)
     .where(and(eq(productLikes.userId, userId), eq(productLikes.productId, productId)));
   return rows.length > 0;
+}
+
+/** How many products the customer likes. */
+export async function likedCount(db: Db, userId: string): Promise<number> {
+  const [row] = await db
+    .select({ liked: count() })
+    .from(productLikes)
+    .where(eq(productLikes.userId, userId));
+  return row?.liked ?? 0;
 }
 
 /** The visible products the customer likes, last liked first. */

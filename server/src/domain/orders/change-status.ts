@@ -2,7 +2,7 @@ import { eq, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { products, users } from '../../db/schema.js';
 import { orderItems, orders, type OrderStatus } from '../../db/schema-orders.js';
-import { HttpError } from '../../http/errors.js';
+import { ConflictError, NotFoundError } from '../domain-errors.js';
 import { addNotification } from '../notifications/notifications.js';
 import { orderStatusMessage } from '../notifications/order-messages.js';
 import type { PushMessage } from '../push/push-sender.js';
@@ -36,10 +36,10 @@ export async function changeOrderStatus(
       .from(orders)
       .where(eq(orders.orderNumber, orderNumber))
       .for('update');
-    if (!order) throw new HttpError(404, 'Commande introuvable');
+    if (!order) throw new NotFoundError('Commande introuvable');
     if (order.status === status) return null;
     if (finalStatuses.includes(order.status)) {
-      throw new HttpError(409, 'Cette commande est terminée : son statut ne peut plus changer');
+      throw new ConflictError('Cette commande est terminée : son statut ne peut plus changer');
     }
     await tx.update(orders).set({ status, updatedAt: new Date() }).where(eq(orders.id, order.id));
     if (status === 'CANCELLED') await restock(tx, order.id);
@@ -60,7 +60,7 @@ export async function changeOrderStatus(
     return { userId, message };
   });
   const order = await findOrderByNumber(db, orderNumber);
-  if (!order) throw new HttpError(404, 'Commande introuvable');
+  if (!order) throw new NotFoundError('Commande introuvable');
   return { order, notice };
 }
 

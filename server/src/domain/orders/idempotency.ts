@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 import { and, eq, isNull, lt, or } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { idempotencyKeys } from '../../db/schema-orders.js';
-import { HttpError } from '../../http/errors.js';
+import { ConflictError, MismatchedRetryError } from '../domain-errors.js';
 
 /** Keys are kept this long, so a retry within a day gets the first answer back. */
 export const keyLifetimeMs = 24 * 3600_000;
@@ -68,10 +68,10 @@ export async function claimKey(
     .from(idempotencyKeys)
     .where(and(eq(idempotencyKeys.userId, userId), eq(idempotencyKeys.key, key)));
   if (first && first.requestHash !== hash) {
-    throw new HttpError(422, "Cette clé d'idempotence a déjà servi pour une autre commande");
+    throw new MismatchedRetryError("Cette clé d'idempotence a déjà servi pour une autre commande");
   }
   if (!first || first.statusCode === null || first.responseBody === null) {
-    throw new HttpError(409, 'Cette commande est déjà en cours de traitement');
+    throw new ConflictError('Cette commande est déjà en cours de traitement');
   }
   return { statusCode: first.statusCode, body: first.responseBody };
 }

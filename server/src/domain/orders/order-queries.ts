@@ -1,4 +1,4 @@
-import { and, desc, eq, inArray, type SQL } from 'drizzle-orm';
+import { and, count, desc, eq, inArray, type SQL } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { orderItems, orders, type OrderStatus } from '../../db/schema-orders.js';
 import { orderJson, type OrderJson, type OrderRow } from './order-json.js';
@@ -48,4 +48,16 @@ export async function findOrderByNumber(db: Db, orderNumber: string): Promise<Or
   const rows = await db.select().from(orders).where(eq(orders.orderNumber, orderNumber));
   const [order] = await withItems(db, rows);
   return order ?? null;
+}
+
+const pendingStatuses: OrderStatus[] = ['RECEIVED', 'PREPARING', 'SHIPPING'];
+
+/** The customer's orders, all of them and those still on their way. */
+export async function orderCounts(db: Db, userId: string) {
+  const [all] = await db.select({ n: count() }).from(orders).where(eq(orders.userId, userId));
+  const [pending] = await db
+    .select({ n: count() })
+    .from(orders)
+    .where(and(eq(orders.userId, userId), inArray(orders.status, pendingStatuses)));
+  return { total: all?.n ?? 0, pending: pending?.n ?? 0 };
 }

@@ -3,7 +3,8 @@ import { and, eq, exists, gte, inArray, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { categories, products } from '../../db/schema.js';
 import { orderItems, orders } from '../../db/schema-orders.js';
-import { HttpError, ValidationError } from '../../http/errors.js';
+import { ValidationError } from '../../http/errors.js';
+import { ConflictError } from '../domain-errors.js';
 import { addNotification } from '../notifications/notifications.js';
 import { orderConfirmedMessage } from '../notifications/order-messages.js';
 import type { PushMessage } from '../push/push-sender.js';
@@ -77,7 +78,7 @@ async function refusal(tx: Db, lines: Line[], line: Line): Promise<Error> {
     );
   }
   const name = found.find((row) => row.id === line.productId)?.name ?? 'ce produit';
-  return new HttpError(409, `Stock insuffisant pour ${name}`);
+  return new ConflictError(`Stock insuffisant pour ${name}`);
 }
 
 /**
