@@ -44,6 +44,7 @@ import { imageRoutes } from './routes/images.js';
 import { passwordResetRoutes } from './routes/password-reset.js';
 import { profileRoutes } from './routes/profile.js';
 import { accountDeletionRoutes } from './routes/account-deletion.js';
+import { appLinkRoutes } from './routes/app-links.js';
 
 z.config(z.locales.fr());
 
@@ -154,6 +155,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await app.register(faqRoutes, api);
   await app.register(adminRoutes, api);
   await app.register(assistantRoutes, api);
+  await app.register(appLinkRoutes, { fingerprints: config.androidCertFingerprints });
   await installWebApp(app, config.webDir);
 
   return app;

@@ -60,6 +60,8 @@ export interface Config {
   staff: StaffCredentials | null;
   /** Service-account key the local assistant agent accepts; null turns that agent off. */
   assistantKeyFile: string | null;
+  /** SHA-256 fingerprints of the certificates the Android app is signed with (App Links). */
+  androidCertFingerprints: string[];
 }
 
 const repositoryRoot = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..', '..');
@@ -140,6 +142,20 @@ const environment = z
       .transform((v) => (v ? v : null))
       .pipe(passwordField.nullable()),
     ASSISTANT_KEY_FILE: text,
+    ANDROID_CERT_SHA256: text
+      .transform((value) =>
+        (value ?? '')
+          .split(',')
+          .map((fingerprint) => fingerprint.trim().toUpperCase())
+          .filter(Boolean),
+      )
+      .pipe(
+        z.array(
+          z.string().regex(/^([0-9A-F]{2}:){31}[0-9A-F]{2}$/, {
+            error: 'must list SHA-256 fingerprints like AB:CD:…, separated by commas',
+          }),
+        ),
+      ),
   })
   .refine((env) => env.JWT_SECRET || !env.DATABASE_URL, {
     error: 'JWT_SECRET is required when DATABASE_URL is set',
@@ -198,5 +214,6 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
         ? { email: e.TIDORA_ADMIN_EMAIL, password: e.TIDORA_ADMIN_PASSWORD }
         : null,
     assistantKeyFile: e.ASSISTANT_KEY_FILE,
+    androidCertFingerprints: e.ANDROID_CERT_SHA256,
   };
 }
