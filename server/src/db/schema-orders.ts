@@ -13,7 +13,9 @@ export const orderStatuses = [
 ] as const;
 export type OrderStatus = (typeof orderStatuses)[number];
 
-const amount = (name: string) => numeric(name, { precision: 14, scale: 2, mode: 'number' });
+// Totals hold up to 14 digits, a single price or fee 12, as the migrations declare them.
+const amount = (name: string, precision = 14) =>
+  numeric(name, { precision, scale: 2, mode: 'number' });
 
 export const orders = pgTable('orders', {
   id: uuid('id').primaryKey(),
@@ -31,7 +33,7 @@ export const orders = pgTable('orders', {
   paymentMethod: text('payment_method').notNull().default('CASH_ON_DELIVERY'),
   notes: text('notes'),
   subtotal: amount('subtotal').notNull(),
-  deliveryFee: amount('delivery_fee').notNull(),
+  deliveryFee: amount('delivery_fee', 12).notNull(),
   totalAmount: amount('total_amount').notNull(),
   createdAt: timestamp('created_at', { withTimezone: true }).notNull().defaultNow(),
   updatedAt: timestamp('updated_at', { withTimezone: true }).notNull().defaultNow(),
@@ -47,7 +49,7 @@ export const orderItems = pgTable('order_items', {
     .references(() => products.id),
   productName: text('product_name').notNull(),
   quantity: integer('quantity').notNull(),
-  unitPrice: amount('unit_price').notNull(),
+  unitPrice: amount('unit_price', 12).notNull(),
   position: integer('position').notNull(),
 });
 
