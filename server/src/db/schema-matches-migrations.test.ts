@@ -44,19 +44,17 @@ function databaseSpelling(type: string): string {
 }
 
 async function migratedColumns(app: App): Promise<Column[]> {
-  const result = await app.db.execute<{
-    table: string;
-    column: string;
-    type: string;
-    not_null: boolean;
-  }>(sql`
+  // Both drivers answer raw statements with their rows under `rows`.
+  const result = (await app.db.execute(sql`
     SELECT c.relname AS table, a.attname AS column,
            format_type(a.atttypid, a.atttypmod) AS type, a.attnotnull AS not_null
     FROM pg_attribute a
     JOIN pg_class c ON c.oid = a.attrelid
     JOIN pg_namespace n ON n.oid = c.relnamespace
     WHERE n.nspname = current_schema() AND c.relkind = 'r'
-      AND a.attnum > 0 AND NOT a.attisdropped AND c.relname <> 'schema_migrations'`);
+      AND a.attnum > 0 AND NOT a.attisdropped AND c.relname <> 'schema_migrations'`)) as unknown as {
+    rows: { table: string; column: string; type: string; not_null: boolean }[];
+  };
   return result.rows.map((row) => ({
     table: row.table,
     column: row.column,
