@@ -54,6 +54,8 @@ function boundQueue(client: PGlite, limit: number): void {
 async function openPglite(dataDir: string | null, queueLimit: number): Promise<Database> {
   if (dataDir) await mkdir(dataDir, { recursive: true });
   const client = dataDir ? await PGlite.create(dataDir) : await PGlite.create();
+  // Only this session changes the catalogue and only it listens: the triggers notify it.
+  await client.exec("SET tidora.notify_catalogue = 'on'");
   boundQueue(client, queueLimit);
   const db = drizzlePglite(client, { schema }) as unknown as Db;
   return {
@@ -88,15 +90,16 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Data
   let versionClient: pg.PoolClient | null = null;
   return {
     db,
-    // A server may have other writers: read the version row, which each change raises in
-    // its own transaction. One connection and one prepared statement keep the read cheap.
+    // A server may have other writers: read the version, the sum of the slot counters each
+    // change raises in its own transaction. One connection and one prepared statement keep
+    // the read cheap.
     catalogueVersionReader: async () => async () => {
       versionClient ??= await pool.connect();
       const client = versionClient;
       try {
         const result = await client.query<[string]>({
           name: 'catalogue-version',
-          text: 'SELECT version FROM catalogue_state WHERE id = 1',
+          text: 'SELECT sum(version)::text FROM catalogue_state',
           rowMode: 'array',
         });
         return String(result.rows[0]?.[0] ?? 0);

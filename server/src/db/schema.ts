@@ -169,7 +169,7 @@ export const promotions = pgTable('promotions', {
   ...timestamps,
 });
 
-/** One row: the version that every change to what a product page shows raises. */
+/** The catalogue version is the sum of these slot counters; each change raises its session's. */
 export const catalogueState = pgTable('catalogue_state', {
   id: integer('id').primaryKey(),
   version: bigint('version', { mode: 'number' }).notNull(),
