@@ -50,6 +50,8 @@ export function FloatingChatButton() {
     transform: [{ scale: 1 + 0.2 * breath.value }],
   }));
 
+  // The touch area stays still (a steady target, also for keyboard and test tools);
+  // only what is drawn inside it breathes.
   return (
     <View style={styles.anchor} pointerEvents="box-none">
       <Animated.View style={[styles.circle, haloStyle]} pointerEvents="none">
@@ -60,23 +62,25 @@ export function FloatingChatButton() {
           style={StyleSheet.absoluteFill}
         />
       </Animated.View>
-      <Animated.View style={[styles.shadow, buttonStyle]}>
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Discuter avec NERILO"
-          onPress={() => void pushNamed('/chatbot')}
-          style={styles.circle}
-        >
-          <LinearGradient
-            colors={BrandGradient.colors}
-            start={BrandGradient.start}
-            end={BrandGradient.end}
-            style={StyleSheet.absoluteFill}
-          />
-          <NeriloFace size={40} />
-        </Pressable>
-        <View style={[styles.online, { backgroundColor: theme.colors.success }]} />
-      </Animated.View>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Discuter avec NERILO"
+        onPress={() => void pushNamed('/chatbot')}
+        style={styles.touchArea}
+      >
+        <Animated.View style={[styles.shadow, buttonStyle]}>
+          <View style={styles.circle}>
+            <LinearGradient
+              colors={BrandGradient.colors}
+              start={BrandGradient.start}
+              end={BrandGradient.end}
+              style={StyleSheet.absoluteFill}
+            />
+            <NeriloFace size={40} />
+          </View>
+          <View style={[styles.online, { backgroundColor: theme.colors.success }]} />
+        </Animated.View>
+      </Pressable>
     </View>
   );
 }
@@ -92,6 +96,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  touchArea: { width: SIZE, height: SIZE, borderRadius: SIZE / 2 },
   shadow: {
     width: SIZE,
     height: SIZE,

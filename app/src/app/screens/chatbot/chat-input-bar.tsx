@@ -1,4 +1,5 @@
 import { LinearGradient } from 'expo-linear-gradient';
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -19,6 +20,7 @@ export function ChatInputBar({
 }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const [focused, setFocused] = useState(false);
   const muted = withOpacity(theme.colors.onSurface, 0.5);
   return (
     <View
@@ -42,10 +44,15 @@ export function ChatInputBar({
         submitBehavior="submit"
         onSubmitEditing={onSend}
         underlineColorAndroid="transparent"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[
           theme.text.bodyLarge,
           styles.field,
-          { backgroundColor: withOpacity(theme.colors.onSurface, 0.06) },
+          {
+            backgroundColor: withOpacity(theme.colors.onSurface, 0.06),
+            borderColor: focused ? theme.colors.fieldBorderFocused : 'transparent',
+          },
         ]}
       />
       <Pressable
@@ -75,7 +82,15 @@ const styles = StyleSheet.create({
     paddingTop: 10,
     borderTopWidth: StyleSheet.hairlineWidth,
   },
-  field: { flex: 1, height: SEND_SIZE, borderRadius: SEND_SIZE / 2, paddingHorizontal: 18 },
+  // The rounded frame shows focus instead of the browser's square outline.
+  field: {
+    flex: 1,
+    height: SEND_SIZE,
+    borderRadius: SEND_SIZE / 2,
+    borderWidth: 2,
+    paddingHorizontal: 18,
+    outlineStyle: 'none',
+  } as object,
   send: {
     width: SEND_SIZE,
     height: SEND_SIZE,

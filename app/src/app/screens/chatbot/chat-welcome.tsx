@@ -4,6 +4,11 @@ import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { NeriloFace } from '@/app/widgets/nerilo-face';
 
+/** French puts a space before "?" and "!": a non-breaking one keeps them off a line of their own. */
+function withAttachedPunctuation(text: string): string {
+  return text.replace(/ ([?!:;])/g, '\u00A0$1');
+}
+
 /** The empty conversation: the assistant greets and offers ready-made questions. */
 export function ChatWelcome({
   suggestions,
@@ -38,7 +43,9 @@ export function ChatWelcome({
             ]}
           >
             <AppIcon name="chat-question-outline" size={18} color={theme.colors.primary} />
-            <Text style={[theme.text.bodyMedium, styles.chipText]}>{question}</Text>
+            <Text style={[theme.text.bodyMedium, styles.chipText]}>
+              {withAttachedPunctuation(question)}
+            </Text>
           </Pressable>
         ))}
       </View>

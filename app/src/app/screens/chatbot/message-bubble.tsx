@@ -37,6 +37,19 @@ function Avatar({ type }: { type: MessageType }) {
   );
 }
 
+/**
+ * Round corners but the one next to the avatar. All four are spelled out: the browser
+ * build lets a `borderRadius` shorthand win over a single corner.
+ */
+export function bubbleCorners(sharp: 'topLeft' | 'topRight') {
+  return {
+    borderTopLeftRadius: sharp === 'topLeft' ? 4 : 16,
+    borderTopRightRadius: sharp === 'topRight' ? 4 : 16,
+    borderBottomLeftRadius: 16,
+    borderBottomRightRadius: 16,
+  };
+}
+
 function bubbleLook(type: MessageType, theme: AppTheme) {
   switch (type) {
     case MessageType.user:
@@ -51,7 +64,7 @@ function bubbleLook(type: MessageType, theme: AppTheme) {
 function Bubble({ type, children }: { type: MessageType; children: ReactNode }) {
   const theme = useAppTheme();
   const { background } = bubbleLook(type, theme);
-  const corner = type === MessageType.user ? styles.userCorner : styles.otherCorner;
+  const corner = bubbleCorners(type === MessageType.user ? 'topRight' : 'topLeft');
   if (background === null) {
     return (
       <LinearGradient
@@ -108,9 +121,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  bubble: { borderRadius: 16, paddingHorizontal: 14, paddingVertical: 10 },
-  userCorner: { borderTopRightRadius: 4 },
-  otherCorner: { borderTopLeftRadius: 4 },
+  bubble: { paddingHorizontal: 14, paddingVertical: 10 },
   text: { lineHeight: 20 },
   time: { marginTop: 4, marginHorizontal: 4, fontSize: 11 },
 });

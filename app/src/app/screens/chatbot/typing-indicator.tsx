@@ -14,7 +14,7 @@ import Animated, {
 import { useAppTheme } from '@/app/theme';
 import { NeriloFace } from '@/app/widgets/nerilo-face';
 
-import { AVATAR_SIZE } from './message-bubble';
+import { AVATAR_SIZE, bubbleCorners } from './message-bubble';
 
 const CYCLE_MS = 600;
 const DOTS = [0, 1, 2] as const;
@@ -56,7 +56,9 @@ export function TypingIndicator() {
       style={styles.row}
     >
       <NeriloFace size={AVATAR_SIZE} />
-      <View style={[styles.bubble, { backgroundColor: theme.colors.surface }]}>
+      <View
+        style={[styles.bubble, bubbleCorners('topLeft'), { backgroundColor: theme.colors.surface }]}
+      >
         {DOTS.map((index) => (
           <Dot key={index} clock={clock} index={index} />
         ))}
@@ -72,8 +74,6 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 16,
     paddingVertical: 14,
-    borderRadius: 16,
-    borderTopLeftRadius: 4,
   },
   dot: { width: 8, height: 8, borderRadius: 4 },
 });

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { useAppTheme, withOpacity } from '@/app/theme';
@@ -12,15 +13,19 @@ export function FaqSearchField({
   onChangeText: (text: string) => void;
 }) {
   const theme = useAppTheme();
+  const [focused, setFocused] = useState(false);
   const muted = withOpacity(theme.colors.onSurface, 0.5);
   return (
     <View
       style={[
         styles.box,
-        { backgroundColor: theme.colors.surface, borderColor: theme.colors.fieldBorder },
+        {
+          backgroundColor: theme.colors.surface,
+          borderColor: focused ? theme.colors.fieldBorderFocused : theme.colors.fieldBorder,
+        },
       ]}
     >
-      <AppIcon name="magnify" size={22} color={muted} />
+      <AppIcon name="magnify" size={22} color={focused ? theme.colors.primary : muted} />
       <TextInput
         accessibilityLabel="Rechercher une question"
         value={value}
@@ -29,6 +34,8 @@ export function FaqSearchField({
         placeholderTextColor={muted}
         autoCorrect={false}
         underlineColorAndroid="transparent"
+        onFocus={() => setFocused(true)}
+        onBlur={() => setFocused(false)}
         style={[theme.text.bodyLarge, styles.input]}
       />
       {value !== '' ? (
@@ -53,7 +60,8 @@ const styles = StyleSheet.create({
     height: 52,
     paddingHorizontal: 14,
     borderRadius: 14,
-    borderWidth: 1,
+    borderWidth: 2,
   },
-  input: { flex: 1, height: '100%' },
+  // The box shows focus; the browser's own outline would frame the bare text inside it.
+  input: { flex: 1, height: '100%', outlineStyle: 'none' } as object,
 });
