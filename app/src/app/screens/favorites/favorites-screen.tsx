@@ -13,6 +13,7 @@ import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
+import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
 import { ProductGrid } from '@/app/widgets/product-grid';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { favoritesCountLine } from '@/core/count-lines';
@@ -69,7 +70,17 @@ export function FavoritesScreen() {
     );
   }
 
-  return <ResponsiveScaffold topBar={<AppTopBar title="Mes Favoris" />} body={body} />;
+  return (
+    <ResponsiveScaffold
+      topBar={<AppTopBar title="Mes Favoris" />}
+      body={
+        <>
+          {body}
+          <FloatingChatButton />
+        </>
+      }
+    />
+  );
 }
 
 function NoFavorites() {

@@ -6,6 +6,7 @@ import type { OrderObject } from '@/app/models/order';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { customerApi } from '@/app/services/customer-api';
 import { useAppTheme, withOpacity } from '@/app/theme';
+import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
 import { ResponsiveLayout } from '@/app/widgets/responsive-layout';
 import { canPop, pop, pushNamedAndRemoveUntil } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
@@ -96,6 +97,7 @@ export function OrdersScreen() {
           />
         )}
       </ResponsiveLayout>
+      <FloatingChatButton />
     </View>
   );
 }
