@@ -1,4 +1,4 @@
-import { useMemo, useState } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
@@ -11,7 +11,7 @@ import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
 import { pushNamed } from '@/core/navigation';
-import { useWatch } from '@/core/state-hooks';
+import { useRead, useWatch } from '@/core/state-hooks';
 
 import {
   _getDistinctCategories,
@@ -22,6 +22,7 @@ import {
 import { HomeStartUpView } from './home-start-up-view';
 import { HomeTopBar } from './home-top-bar';
 import { useHomeData } from './use-home-data';
+import { shallowEqual, useSelectedState } from './use-selected-state';
 import { CategoryFilter } from './widgets/category-filter';
 import { FeaturedProducts } from './widgets/featured-products';
 import { ProductsGrid } from './widgets/products-grid';
@@ -33,7 +34,18 @@ const FLOATING_BUTTON_SPACE = 96;
 /** The shop's front page: promotions, category chips, popular products and the catalogue. */
 export function HomeScreen() {
   const theme = useAppTheme();
-  const products = useWatch(ProductProvider);
+  const products = useRead(ProductProvider);
+  // Like answers announce too; the page redraws only for the list and its loading state.
+  const catalogue = useSelectedState(
+    ProductProvider,
+    ({ products: loaded, isLoading: loading, hasMore, error }) => ({
+      loaded,
+      loading,
+      hasMore,
+      error,
+    }),
+    shallowEqual,
+  );
   const promotions = useWatch(PromotionProvider);
   const notifications = useWatch(NotificationProvider);
   const cart = useWatch(CartProvider);
@@ -41,7 +53,7 @@ export function HomeScreen() {
   const [_favoriteIds, setFavoriteIds] = useState<ReadonlySet<string>>(new Set());
   const { isLoading, refreshing, reload, refresh, loadMore } = useHomeData(_selectedCategoryId);
 
-  const loaded = products.products;
+  const { loaded } = catalogue;
   const categories = useMemo(() => _getDistinctCategories(loaded), [loaded]);
   const filtered = useMemo(
     () => _getFilteredProducts(loaded, _selectedCategoryId),
@@ -49,13 +61,16 @@ export function HomeScreen() {
   );
   const popular = useMemo(() => popularProducts(filtered), [filtered]);
 
-  if (isLoading) return <HomeStartUpView />;
+  const openProduct = useCallback(
+    (productId: string) => {
+      const product = products.products.find((candidate) => candidate.id === productId);
+      // The list may have been replaced since the card was drawn: the detail loads it by id.
+      void pushNamed('/product-detail', product ? { product } : { productId });
+    },
+    [products],
+  );
 
-  const openProduct = (productId: string) => {
-    const product = products.products.find((candidate) => candidate.id === productId);
-    // The list may have been replaced since the card was drawn: the detail loads it by id.
-    void pushNamed('/product-detail', product ? { product } : { productId });
-  };
+  if (isLoading) return <HomeStartUpView />;
 
   const _onFavoriteToggle = (productId: string) =>
     setFavoriteIds((ids) => {
@@ -80,8 +95,8 @@ export function HomeScreen() {
       <ProductsGrid
         products={filtered}
         onProductTap={openProduct}
-        isLoading={products.isLoading}
-        hasMore={products.hasMore}
+        isLoading={catalogue.loading}
+        hasMore={catalogue.hasMore}
         onScroll={_onScroll}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
@@ -103,8 +118,8 @@ export function HomeScreen() {
         }
         footer={
           <>
-            {products.error ? (
-              <LoadError message={products.error} onRetry={() => void reload()} />
+            {catalogue.error ? (
+              <LoadError message={catalogue.error} onRetry={() => void reload()} />
             ) : null}
             <View style={{ height: FLOATING_BUTTON_SPACE }} />
           </>

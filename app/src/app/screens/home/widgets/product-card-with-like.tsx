@@ -4,9 +4,10 @@ import type { StyleProp, ViewStyle } from 'react-native';
 import type { Product } from '@/app/models/product';
 import { ProductProvider } from '@/app/providers/product-provider';
 import { showMessage } from '@/app/widgets/message-bar-service';
-import { useWatch } from '@/core/state-hooks';
+import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
+import { useSelectedState } from '../use-selected-state';
 import { ProductCard } from './product-card';
 
 export interface ProductCardWithLikeProps {
@@ -19,7 +20,8 @@ const LIKE_MESSAGE_MS = 1000;
 
 /** A product card whose heart is the signed-in customer's like, kept by the product state. */
 export function ProductCardWithLike({ product, onTap, style }: ProductCardWithLikeProps) {
-  const products = useWatch(ProductProvider);
+  const products = useRead(ProductProvider);
+  const isLiked = useSelectedState(ProductProvider, (state) => state.isProductLiked(product.id));
   const isMounted = useMounted();
   // Grid cells are recycled for other products: the toggle in flight belongs to one id.
   const [togglingId, setTogglingId] = useState<string | null>(null);
@@ -48,7 +50,7 @@ export function ProductCardWithLike({ product, onTap, style }: ProductCardWithLi
     <ProductCard
       product={product}
       onTap={onTap}
-      isFavorite={products.isProductLiked(product.id)}
+      isFavorite={isLiked}
       onFavoriteToggle={isToggling ? null : _onFavoriteToggle}
       style={style}
     />

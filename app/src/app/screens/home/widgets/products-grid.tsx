@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   StyleSheet,
@@ -55,10 +55,29 @@ export function ProductsGrid({
   onRefresh,
 }: ProductsGridProps) {
   const isEmpty = products.length === 0 && !isLoading;
-  const cells: readonly GridCell[] = [
-    ...products.map((product): GridCell => ({ kind: 'product', product })),
-    ...(isLoading ? PLACEHOLDERS : []),
-  ];
+  const cells = useMemo(
+    (): readonly GridCell[] => [
+      ...products.map((product): GridCell => ({ kind: 'product', product })),
+      ...(isLoading ? PLACEHOLDERS : []),
+    ],
+    [products, isLoading],
+  );
+  const renderCell = useCallback(
+    ({ item, index }: { item: GridCell; index: number }) => (
+      <View style={[styles.cell, index % COLUMNS === 0 ? styles.leftCell : styles.rightCell]}>
+        {item.kind === 'product' ? (
+          <ProductCardWithLike
+            product={item.product}
+            onTap={() => onProductTap(item.product.id)}
+            style={styles.card}
+          />
+        ) : (
+          <PlaceholderCard />
+        )}
+      </View>
+    ),
+    [onProductTap],
+  );
 
   return (
     <FlashList
@@ -66,19 +85,7 @@ export function ProductsGrid({
       numColumns={COLUMNS}
       keyExtractor={(cell) => (cell.kind === 'product' ? cell.product.id : cell.key)}
       getItemType={(cell) => cell.kind}
-      renderItem={({ item, index }) => (
-        <View style={[styles.cell, index % COLUMNS === 0 ? styles.leftCell : styles.rightCell]}>
-          {item.kind === 'product' ? (
-            <ProductCardWithLike
-              product={item.product}
-              onTap={() => onProductTap(item.product.id)}
-              style={styles.card}
-            />
-          ) : (
-            <PlaceholderCard />
-          )}
-        </View>
-      )}
+      renderItem={renderCell}
       ListHeaderComponent={
         <View>
           {header}
