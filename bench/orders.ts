@@ -1,10 +1,13 @@
 /**
- * 100 customers order at once for 10 seconds over loopback HTTP; stock runs out on the
- * way, so the run also checks that no product is ever sold beyond its stock.
+ * 100 customers order at once for 10 seconds over loopback HTTP; the stock of half the
+ * products runs out on the way, so the run also checks that no product is ever sold
+ * beyond its stock. On the embedded database the backend runs in this process; with
+ * DATABASE_URL it runs as its own server, once with 1 process and once with
+ * BENCH_WORKERS (4) processes, figures side by side.
  * Run from the repository root: npm run bench -- orders
  * (DATABASE_URL=postgres://... for a PostgreSQL server; BENCH_CUSTOMERS, BENCH_SECONDS)
  */
-import { spawn } from 'node:child_process';
+import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { fileURLToPath } from 'node:url';
 import { inArray } from 'drizzle-orm';
@@ -14,8 +17,11 @@ import { benchCustomers, ms, percentile, startBenchApp } from './_server-bench.j
 
 const customers = Number(process.env.BENCH_CUSTOMERS ?? 100);
 const durationMs = Number(process.env.BENCH_SECONDS ?? 10) * 1000;
+const workers = Number(process.env.BENCH_WORKERS ?? 4);
 const productCount = 20;
-const initialStock = 150;
+/** Stock of the even products, which runs out; the odd ones have plenty. */
+const scarceStock = 150;
+const stockOf = (i: number) => (i % 2 === 0 ? scarceStock : 1_000_000);
 
 interface LoadResult {
   latencies: number[];
@@ -42,26 +48,85 @@ function runLoad(job: object): Promise<LoadResult> {
   );
 }
 
-async function main() {
-  const bench = await startBenchApp(null);
-  const { app } = bench;
+type Bench = Awaited<ReturnType<typeof startBenchApp>>;
+
+/** The backend as a server of its own, with `count` processes, on the bench's database. */
+async function startServer(
+  bench: Bench,
+  count: number,
+): Promise<{ url: string; stop: () => void }> {
+  const port = 20_000 + Math.floor(Math.random() * 20_000);
+  const child: ChildProcess = spawn(
+    process.execPath,
+    ['--import', 'tsx', fileURLToPath(new URL('../server/src/main.ts', import.meta.url))],
+    {
+      env: {
+        ...process.env,
+        PORT: String(port),
+        HOST: '127.0.0.1',
+        DATABASE_URL: bench.app.config.databaseUrl ?? '',
+        JWT_SECRET: bench.app.config.jwtSecret,
+        WORKERS: String(count),
+        SEED: '0',
+        LOG_LEVEL: 'warn',
+      },
+      stdio: ['ignore', 'ignore', 'inherit'],
+    },
+  );
+  const url = `http://127.0.0.1:${port}`;
+  for (let attempt = 0; attempt < 200; attempt++) {
+    const ready = await fetch(`${url}/api/v1/client/chatbot/faq`).then(
+      (response) => response.ok,
+      () => false,
+    );
+    if (ready) break;
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  // Let every worker of the cluster come up before the load starts.
+  await new Promise((resolve) => setTimeout(resolve, 1500));
+  return { url, stop: () => child.kill('SIGTERM') };
+}
+
+async function addProducts(bench: Bench): Promise<string[]> {
   const categoryId = randomUUID();
-  await app.db.insert(categories).values({ id: categoryId, name: 'Banc d’essai', slug: 'banc' });
+  await bench.app.db
+    .insert(categories)
+    .values({ id: categoryId, name: 'Banc d’essai', slug: `banc-${categoryId}` });
   const productIds = Array.from({ length: productCount }, () => randomUUID());
-  await app.db.insert(products).values(
+  await bench.app.db.insert(products).values(
     productIds.map((id, i) => ({
       id,
       categoryId,
       name: `Produit ${i}`,
-      slug: `produit-${i}`,
+      slug: `produit-${id}`,
       shortDescription: 'Article de test de charge',
       description: 'Article de test de charge',
       price: 40 + i,
-      stock: initialStock,
+      stock: stockOf(i),
     })),
   );
-  const tokens = await benchCustomers(app, customers);
+  return productIds;
+}
 
+/** Units sold beyond the stock, or stock that does not match what was sold. */
+async function oversold(bench: Bench, productIds: string[]) {
+  const sold = new Map<string, number>();
+  for (const line of await bench.app.db
+    .select()
+    .from(orderItems)
+    .where(inArray(orderItems.productId, productIds))) {
+    sold.set(line.productId, (sold.get(line.productId) ?? 0) + line.quantity);
+  }
+  const left = await bench.app.db.select().from(products).where(inArray(products.id, productIds));
+  return left.reduce((sum, row) => {
+    const initial = stockOf(productIds.indexOf(row.id));
+    const units = sold.get(row.id) ?? 0;
+    return sum + Math.max(0, units - initial) + Math.abs(initial - units - row.stock);
+  }, 0);
+}
+
+async function measure(bench: Bench, url: string, label: string, tokens: string[]) {
+  const productIds = await addProducts(bench);
   // The customers run in separate processes, so the server has its own CPU as in production.
   const loadProcesses = 2;
   const deadline = Date.now() + 1000 + durationMs;
@@ -71,7 +136,7 @@ async function main() {
   const results = await Promise.all(
     Array.from({ length: loadProcesses }, (_, p) =>
       runLoad({
-        url: bench.url,
+        url,
         tokens: tokens.slice(p * perProcess, (p + 1) * perProcess),
         firstCustomer: p * perProcess,
         productIds,
@@ -81,46 +146,58 @@ async function main() {
   );
   const elapsedS = (performance.now() - started) / 1000 - 1;
   const cpu = process.cpuUsage(cpuBefore);
-  const latencies = results.flatMap((result) => result.latencies);
+  const latencies = results.flatMap((result) => result.latencies).sort((a, b) => a - b);
   const statuses = new Map<number, number>();
   for (const result of results) {
     for (const [status, n] of Object.entries(result.statuses)) {
       statuses.set(Number(status), (statuses.get(Number(status)) ?? 0) + n);
     }
   }
-
-  const sold = new Map<string, number>();
-  for (const line of await app.db
-    .select()
-    .from(orderItems)
-    .where(inArray(orderItems.productId, productIds))) {
-    sold.set(line.productId, (sold.get(line.productId) ?? 0) + line.quantity);
-  }
-  const left = await app.db.select().from(products).where(inArray(products.id, productIds));
-  // Oversold units: sold beyond the stock, or stock that does not match what was sold.
-  const oversell = left.reduce((sum, row) => {
-    const units = sold.get(row.id) ?? 0;
-    return sum + Math.max(0, units - initialStock) + Math.abs(initialStock - units - row.stock);
-  }, 0);
-
-  latencies.sort((a, b) => a - b);
+  const overs = await oversold(bench, productIds);
   const placed = statuses.get(201) ?? 0;
+  console.log(`  ${label}:`);
+  console.log(`    orders placed: ${placed} (${(placed / elapsedS).toFixed(1)} orders/s)`);
+  if (url === bench.url) {
+    const cpuMs = (cpu.user + cpu.system) / 1000;
+    console.log(
+      `    server CPU: ${(cpuMs / 1000 / elapsedS).toFixed(2)} cores busy, ${(cpuMs / latencies.length).toFixed(2)} ms per answer`,
+    );
+  }
+  console.log(`    answers: ${[...statuses].map(([s, n]) => `${s}×${n}`).join(', ')}`);
   console.log(
-    `bench/orders on ${bench.database} database, ${customers} customers, ${elapsedS.toFixed(1)} s`,
+    `    latency p50 ${ms(percentile(latencies, 50))}, p99 ${ms(percentile(latencies, 99))}`,
   );
-  console.log(`  orders placed: ${placed} (${(placed / elapsedS).toFixed(1)} orders/s)`);
-  const cpuMs = (cpu.user + cpu.system) / 1000;
-  const answered = latencies.length;
+  console.log(`    oversell: ${overs}`);
+  return { overs, rate: placed / elapsedS };
+}
+
+async function main() {
+  const bench = await startBenchApp(null);
+  const tokens = await benchCustomers(bench.app, customers);
   console.log(
-    `  server CPU: ${(cpuMs / 1000 / elapsedS).toFixed(2)} cores busy, ${(cpuMs / answered).toFixed(2)} ms per answer`,
+    `bench/orders on ${bench.database} database, ${customers} customers, ${durationMs / 1000} s each`,
   );
-  console.log(`  answers: ${[...statuses].map(([s, n]) => `${s}×${n}`).join(', ')}`);
-  console.log(
-    `  latency p50 ${ms(percentile(latencies, 50))}, p99 ${ms(percentile(latencies, 99))}`,
-  );
-  console.log(`  oversell: ${oversell} (stock left ${left.reduce((s, r) => s + r.stock, 0)})`);
+  let overs = 0;
+  if (bench.database === 'embedded') {
+    overs += (await measure(bench, bench.url, 'one process', tokens)).overs;
+  } else {
+    const rates: number[] = [];
+    for (const count of [1, workers]) {
+      const server = await startServer(bench, count);
+      try {
+        const run = await measure(bench, server.url, `${count} process(es)`, tokens);
+        overs += run.overs;
+        rates.push(run.rate);
+      } finally {
+        server.stop();
+      }
+    }
+    console.log(
+      `  ${workers} processes give ${(rates[1]! / rates[0]!).toFixed(2)}x the orders/s of 1`,
+    );
+  }
   await bench.close();
-  if (oversell !== 0) process.exit(1);
+  if (overs !== 0) process.exit(1);
 }
 
 main().catch((error: unknown) => {

@@ -12,7 +12,8 @@ import { openDatabase, type Database, type Db } from './db/client.js';
 import { migrate } from './db/migrate.js';
 import { AccessTokens } from './domain/auth/access-tokens.js';
 import { createFirebaseVerifier, type FirebaseVerifier } from './domain/auth/firebase-verifier.js';
-import { RateLimiter } from './domain/auth/rate-limiter.js';
+import { PostgresRateLimiter } from './domain/auth/postgres-rate-limiter.js';
+import { MemoryRateLimiter, type RateLimiter } from './domain/auth/rate-limiter.js';
 import { OutboxMailer, SmtpMailer, type Mailer } from './domain/mail/mailer.js';
 import { PageCache } from './domain/catalogue/page-cache.js';
 import { UserStatsRegistry } from './domain/user-stats.js';
@@ -104,7 +105,11 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   app.decorate('db', database.db);
   app.decorate('tokens', new AccessTokens(config.jwtSecret, config.tokenTtlSeconds));
   app.decorate('mailer', overrides.mailer ?? createMailer(config, database.db));
-  app.decorate('rateLimiter', new RateLimiter());
+  // Several processes may serve one PostgreSQL server: their limits are counted there.
+  const rateLimiter: RateLimiter = config.databaseUrl
+    ? new PostgresRateLimiter(database.db)
+    : new MemoryRateLimiter();
+  app.decorate('rateLimiter', rateLimiter);
   app.decorate(
     'firebaseVerifier',
     overrides.firebaseVerifier !== undefined

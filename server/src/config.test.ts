@@ -29,6 +29,7 @@ describe('loadConfig', () => {
     ['a PORT that is not a number', { PORT: 'huit' }],
     ['a negative SEED_PRODUCTS', { SEED_PRODUCTS: '-1' }],
     ['a pool of no connections', { DATABASE_POOL_SIZE: '0' }],
+    ['several processes on the embedded database', { WORKERS: '4' }],
     ['a fractional queue limit', { EMBEDDED_QUEUE_LIMIT: '2.5' }],
   ])('refuses %s', (_case, env) => {
     expect(() => loadConfig(env)).toThrow(ConfigError);

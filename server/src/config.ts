@@ -33,8 +33,10 @@ export interface Config {
   databaseUrl: string | null;
   /** Folder of the embedded database; null keeps it in memory (tests). */
   dataDir: string | null;
-  /** Connections to the PostgreSQL server. */
+  /** Connections to the PostgreSQL server, per process. */
   poolSize: number;
+  /** Processes serving the same port; more than one needs DATABASE_URL. */
+  workers: number;
   /** Statements the embedded database may have running or waiting before it answers 503. */
   embeddedQueueLimit: number;
   jwtSecret: string;
@@ -120,6 +122,7 @@ const environment = z
     DATABASE_URL: text,
     DATA_DIR: text,
     DATABASE_POOL_SIZE: count(10).pipe(z.number().min(1, { error: 'must be at least 1' })),
+    WORKERS: count(1).pipe(z.number().min(1, { error: 'must be at least 1' })),
     EMBEDDED_QUEUE_LIMIT: count(64).pipe(z.number().min(1, { error: 'must be at least 1' })),
     JWT_SECRET: text,
     TOKEN_TTL_SECONDS: count(24 * 3600),
@@ -161,6 +164,10 @@ const environment = z
     error: 'JWT_SECRET is required when DATABASE_URL is set',
     path: ['JWT_SECRET'],
   })
+  .refine((env) => env.WORKERS === 1 || env.DATABASE_URL, {
+    error: 'WORKERS above 1 needs DATABASE_URL: the embedded database serves one process',
+    path: ['WORKERS'],
+  })
   .refine((env) => (env.TIDORA_ADMIN_EMAIL === null) === (env.TIDORA_ADMIN_PASSWORD === null), {
     error: 'TIDORA_ADMIN_EMAIL and TIDORA_ADMIN_PASSWORD must be set together',
     path: ['TIDORA_ADMIN_EMAIL'],
@@ -193,6 +200,7 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     databaseUrl: e.DATABASE_URL,
     dataDir: path.resolve(repositoryRoot, e.DATA_DIR ?? '.tidora-data'),
     poolSize: e.DATABASE_POOL_SIZE,
+    workers: e.WORKERS,
     embeddedQueueLimit: e.EMBEDDED_QUEUE_LIMIT,
     jwtSecret: e.JWT_SECRET ?? '',
     tokenTtlSeconds: e.TOKEN_TTL_SECONDS,

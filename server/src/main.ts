@@ -2,6 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { mkdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { buildApp } from './app.js';
+import { runWorkers } from './cluster.js';
 import { loadConfig, type Config } from './config.js';
 
 /** The embedded database keeps its own secret, made once, so sessions survive restarts. */
@@ -23,8 +24,7 @@ async function resolveConfig(): Promise<Config> {
   return { ...config, jwtSecret: await embeddedSecret(config.dataDir) };
 }
 
-async function main(): Promise<void> {
-  const config = await resolveConfig();
+async function serve(config: Config): Promise<void> {
   const app = await buildApp(config);
   const close = () => {
     app.close().then(
@@ -36,6 +36,12 @@ async function main(): Promise<void> {
   process.once('SIGTERM', close);
   const address = await app.listen({ port: config.port, host: config.host });
   app.log.info(`Tidora backend listening on ${address}/api/v1`);
+}
+
+async function main(): Promise<void> {
+  const config = await resolveConfig();
+  if (config.workers > 1) await runWorkers(config, serve);
+  else await serve(config);
 }
 
 main().catch((error: unknown) => {

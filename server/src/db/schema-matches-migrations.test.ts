@@ -6,6 +6,7 @@ import type { App } from '../app.js';
 import * as faq from './schema-faq.js';
 import * as notifications from './schema-notifications.js';
 import * as orderTables from './schema-orders.js';
+import * as limits from './schema-limits.js';
 import * as search from './schema-search.js';
 import * as core from './schema.js';
 
@@ -20,7 +21,7 @@ const key = (c: Column) => `${c.table}.${c.column}`;
 
 /** The tables the Drizzle schema declares, as the database would spell their columns. */
 function drizzleColumns(): Column[] {
-  const tables = [core, orderTables, notifications, search, faq]
+  const tables = [core, orderTables, notifications, search, faq, limits]
     .flatMap((module) => Object.values(module))
     .filter((value): value is PgTable => is(value, PgTable));
   return [...new Set(tables)].flatMap((table) => {

@@ -32,17 +32,25 @@ function tooMany(retryAfter: number): HttpError {
 }
 
 /** Counts one attempt per address and per client; refuses with 429 past either limit. */
-export function countAttempt(request: FastifyRequest, action: LimitedAction, address: string) {
+export async function countAttempt(
+  request: FastifyRequest,
+  action: LimitedAction,
+  address: string,
+): Promise<void> {
   for (const { key, rule } of keys(request, action, address)) {
-    const wait = request.server.rateLimiter.hit(key, rule);
+    const wait = await request.server.rateLimiter.hit(key, rule);
     if (wait !== null) throw tooMany(wait);
   }
 }
 
 /** Refuses with 429 when the address or the client already used up its attempts. */
-export function checkNotBlocked(request: FastifyRequest, action: LimitedAction, address: string) {
+export async function checkNotBlocked(
+  request: FastifyRequest,
+  action: LimitedAction,
+  address: string,
+): Promise<void> {
   for (const { key, rule } of keys(request, action, address)) {
-    const wait = request.server.rateLimiter.blocked(key, rule);
+    const wait = await request.server.rateLimiter.blocked(key, rule);
     if (wait !== null) throw tooMany(wait);
   }
 }
@@ -51,22 +59,22 @@ const accountKey = (address: string) => `login:account:${address}`;
 
 /** Waits before a password check, longer with each recent wrong password on the account. */
 export async function slowDownSignIn(request: FastifyRequest, address: string): Promise<void> {
-  const failures = request.server.rateLimiter.count(accountKey(address));
+  const failures = await request.server.rateLimiter.count(accountKey(address));
   const wait = loginDelayMs(failures, request.server.config.rateLimits.loginDelay);
   if (wait > 0) await sleep(wait);
 }
 
 /** Counts a wrong password against the account and against this client. */
-export function countFailedSignIn(request: FastifyRequest, address: string): void {
+export async function countFailedSignIn(request: FastifyRequest, address: string): Promise<void> {
   const { windowMs } = request.server.config.rateLimits.login;
-  request.server.rateLimiter.hit(accountKey(address), { max: Infinity, windowMs });
-  countAttempt(request, 'login', address);
+  await request.server.rateLimiter.hit(accountKey(address), { max: Infinity, windowMs });
+  await countAttempt(request, 'login', address);
 }
 
 /** A right password clears the account's wait and this client's count for it. */
-export function clearFailedSignIns(request: FastifyRequest, address: string): void {
-  request.server.rateLimiter.clear(accountKey(address));
-  request.server.rateLimiter.clear(keys(request, 'login', address)[0]!.key);
+export async function clearFailedSignIns(request: FastifyRequest, address: string): Promise<void> {
+  await request.server.rateLimiter.clear(accountKey(address));
+  await request.server.rateLimiter.clear(keys(request, 'login', address)[0]!.key);
 }
 
 export type ClientAction = 'search' | 'pictureDraws';
@@ -77,12 +85,26 @@ export function clientKey(request: FastifyRequest): string {
 }
 
 /** Counts one request of the client; refuses with 429 and Retry-After past the limit. */
-export function countClientRequest(request: FastifyRequest, action: ClientAction): void {
+export async function countClientRequest(
+  request: FastifyRequest,
+  action: ClientAction,
+): Promise<void> {
   const rule = request.server.config.rateLimits[action];
-  const wait = request.server.rateLimiter.hit(`${action}:${clientKey(request)}`, rule);
+  const wait = await request.server.rateLimiter.hit(`${action}:${clientKey(request)}`, rule);
   if (wait !== null) {
     throw new HttpError(429, 'Trop de requêtes. Veuillez réessayer dans quelques instants.', {
       'Retry-After': String(wait),
     });
   }
+}
+
+const countedOnceFor = { max: 1, windowMs: 3600_000 };
+
+/**
+ * Whether this is the client's first such event (a view, a click) of the hour: replaying
+ * a request or reloading a page does not raise a counter.
+ */
+export async function firstThisHour(request: FastifyRequest, event: string): Promise<boolean> {
+  const key = `once:${event}:${clientKey(request)}`;
+  return (await request.server.rateLimiter.hit(key, countedOnceFor)) === null;
 }

@@ -41,7 +41,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { body: registerBody, response: { 201: userSchema } } },
     async (request, reply) => {
       const { full_name, email, password, phone } = request.body;
-      countAttempt(request, 'register', email);
+      await countAttempt(request, 'register', email);
       if (await findUserByEmail(app.db, email))
         throw new HttpError(409, 'Cet email est déjà utilisé.');
       const user = await createUser(app.db, {
@@ -59,15 +59,15 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { body: loginBody, response: { 200: authResponseSchema } } },
     async (request) => {
       const email = request.body.username.toLowerCase();
-      checkNotBlocked(request, 'login', email);
+      await checkNotBlocked(request, 'login', email);
       await slowDownSignIn(request, email);
       const user = await findUserByEmail(app.db, email);
       const valid = await verifyPassword(user?.passwordHash ?? null, request.body.password);
       if (!user || !valid) {
-        countFailedSignIn(request, email);
+        await countFailedSignIn(request, email);
         throw wrongCredentials();
       }
-      clearFailedSignIns(request, email);
+      await clearFailedSignIns(request, email);
       if (!user.isActive) throw new HttpError(403, 'Ce compte est désactivé');
       return authResponseJson(await startSession(app.db, app.tokens, user.id), user);
     },

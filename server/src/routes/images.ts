@@ -16,7 +16,7 @@ export const imageRoutes: FastifyPluginAsyncZod = async (app) => {
     async (request, reply) => {
       const recipe = pictureRecipe(request.params['*']);
       if (!recipe) throw new HttpError(404, 'Image introuvable');
-      if (!store.has(recipe)) countClientRequest(request, 'pictureDraws');
+      if (!store.has(recipe)) await countClientRequest(request, 'pictureDraws');
       const picture = await store.get(recipe);
       return reply
         .header('content-type', 'image/jpeg')

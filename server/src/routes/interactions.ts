@@ -7,12 +7,11 @@ import {
   toggleLike,
   viewProduct,
 } from '../domain/catalogue/interaction-queries.js';
-import { OncePerWindow } from '../domain/catalogue/once-per-window.js';
 import { productJson, productSchema } from '../domain/catalogue/product-json.js';
 import { findVisibleProduct } from '../domain/catalogue/product-queries.js';
 import { publicBase } from '../domain/catalogue/public-url.js';
 import { idField, queryBoolean, queryInteger } from '../http/query-fields.js';
-import { clientKey } from '../http/rate-limit.js';
+import { firstThisHour } from '../http/rate-limit.js';
 import { authenticate, currentUser, identify } from '../plugins/auth.js';
 import { productNotFound } from './products.js';
 
@@ -37,10 +36,6 @@ const likeStatsSchema = z.object({
 });
 
 export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
-  // A view counts once per client and product an hour: reloading the page or replaying
-  // the request does not raise the figure.
-  const viewed = new OncePerWindow(3600_000, 100_000);
-
   app.post(
     '/client/interactions/like',
     {
@@ -107,7 +102,7 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
       const views = await viewProduct(
         app.db,
         productId,
-        viewed.first(`${productId}:${clientKey(request)}`),
+        await firstThisHour(request, `product-view:${productId}`),
       );
       if (views === null) throw productNotFound();
       return { views_count: views };

@@ -36,7 +36,7 @@ export const passwordResetRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { body: forgotBody, response: { 200: messageSchema } } },
     async (request, reply) => {
       const { email } = request.body;
-      countAttempt(request, 'forgotPassword', email);
+      await countAttempt(request, 'forgotPassword', email);
       app.jobs.add(reply, 'reset code', async () => {
         const user = await findUserByEmail(app.db, email);
         if (!user?.isActive) return;
@@ -52,7 +52,7 @@ export const passwordResetRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { body: resetBody, response: { 200: messageSchema } } },
     async (request) => {
       const { email, reset_token, new_password } = request.body;
-      countAttempt(request, 'resetPassword', email);
+      await countAttempt(request, 'resetPassword', email);
       const user = await findUserByEmail(app.db, email);
       // Hashed whether or not the address has an account: both paths do the same work.
       const passwordHash = await hashPassword(new_password);

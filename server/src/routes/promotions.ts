@@ -1,6 +1,5 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
-import { OncePerWindow } from '../domain/catalogue/once-per-window.js';
 import { promotionJson, promotionSchema } from '../domain/catalogue/promotion-json.js';
 import {
   clickPromotion,
@@ -10,7 +9,7 @@ import {
 import { publicBase } from '../domain/catalogue/public-url.js';
 import { HttpError } from '../http/errors.js';
 import { idField } from '../http/query-fields.js';
-import { clientKey } from '../http/rate-limit.js';
+import { firstThisHour } from '../http/rate-limit.js';
 import { identify } from '../plugins/auth.js';
 
 const promotionParams = z.object({ promotionId: idField });
@@ -18,10 +17,6 @@ const promotionParams = z.object({ promotionId: idField });
 const promotionNotFound = () => new HttpError(404, 'Promotion introuvable');
 
 export const promotionRoutes: FastifyPluginAsyncZod = async (app) => {
-  // A view or a click counts once per client and promotion an hour: reloading or
-  // replaying the request does not raise the figures.
-  const counted = new OncePerWindow(3600_000, 100_000);
-
   app.get(
     '/client/promotions/featured',
     { schema: { response: { 200: z.array(promotionSchema) } } },
@@ -42,7 +37,7 @@ export const promotionRoutes: FastifyPluginAsyncZod = async (app) => {
       const row = await viewPromotion(
         app.db,
         id,
-        counted.first(`view:${id}:${clientKey(request)}`),
+        await firstThisHour(request, `promotion-view:${id}`),
       );
       if (!row) throw promotionNotFound();
       return promotionJson(publicBase(request), row);
@@ -63,7 +58,7 @@ export const promotionRoutes: FastifyPluginAsyncZod = async (app) => {
       const clicks = await clickPromotion(
         app.db,
         id,
-        counted.first(`click:${id}:${clientKey(request)}`),
+        await firstThisHour(request, `promotion-click:${id}`),
       );
       if (clicks === null) throw promotionNotFound();
       return { clicks_count: clicks };

@@ -65,7 +65,7 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      countClientRequest(request, 'search');
+      await countClientRequest(request, 'search');
       const { q, search_type, limit } = request.query;
       const words = searchWords(q);
       const base = publicBase(request);

@@ -1,0 +1,96 @@
+import { setTimeout as sleep } from 'node:timers/promises';
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { createTestApp, testConfig } from '../../../test/build.js';
+import { buildApp, type App } from '../../app.js';
+import { PostgresRateLimiter } from './postgres-rate-limiter.js';
+import { MemoryRateLimiter, type RateLimiter } from './rate-limiter.js';
+
+let app: App;
+let dispose: () => Promise<void>;
+beforeAll(async () => {
+  ({ app, dispose } = await createTestApp());
+});
+afterAll(() => dispose());
+
+const limiters: [string, () => RateLimiter][] = [
+  ['in memory', () => new MemoryRateLimiter()],
+  ['in the database', () => new PostgresRateLimiter(app.db)],
+];
+
+describe.each(limiters)('rate limiter %s', (_name, make) => {
+  const rule = { max: 2, windowMs: 60_000 };
+
+  it('counts hits per key and answers the wait past the limit', async () => {
+    const limiter = make();
+    const hits = [];
+    for (let i = 0; i < 3; i += 1) hits.push(await limiter.hit('a', rule));
+    expect(hits.slice(0, 2)).toEqual([null, null]);
+    expect(hits[2]).toBeGreaterThan(55);
+    expect(await limiter.hit('b', rule)).toBeNull();
+    expect([await limiter.count('a'), await limiter.count('b'), await limiter.count('c')]).toEqual([
+      3, 1, 0,
+    ]);
+  });
+
+  it('tells a key at its limit without counting, and forgets a cleared key', async () => {
+    const limiter = make();
+    await limiter.hit('d', rule);
+    expect(await limiter.blocked('d', rule)).toBeNull();
+    await limiter.hit('d', rule);
+    expect(await limiter.blocked('d', rule)).toBeGreaterThan(0);
+    expect(await limiter.count('d')).toBe(2);
+    await limiter.clear('d');
+    expect([await limiter.count('d'), await limiter.hit('d', rule)]).toEqual([0, null]);
+  });
+
+  it('starts a new window once the old one is over', async () => {
+    const limiter = make();
+    const short = { max: 1, windowMs: 5 };
+    await limiter.hit('e', short);
+    expect(await limiter.hit('e', short)).not.toBeNull();
+    await sleep(30);
+    expect(await limiter.hit('e', short)).toBeNull();
+  });
+
+  it('counts every one of many concurrent hits', async () => {
+    const limiter = make();
+    const waits = await Promise.all(
+      Array.from({ length: 20 }, () => limiter.hit('f', { max: 5, windowMs: 60_000 })),
+    );
+    expect(waits.filter((wait) => wait === null)).toHaveLength(5);
+  });
+});
+
+describe('memory rate limiter bound', () => {
+  it('drops the oldest keys past its bound', async () => {
+    const limiter = new MemoryRateLimiter(Date.now, 2);
+    const rule = { max: 1, windowMs: 60_000 };
+    for (const key of ['a', 'b', 'c']) await limiter.hit(key, rule);
+    expect([await limiter.count('a'), await limiter.count('b'), await limiter.count('c')]).toEqual([
+      0, 1, 1,
+    ]);
+  });
+});
+
+describe.skipIf(!process.env.DATABASE_URL)('two processes on one PostgreSQL server', () => {
+  it('share one search limit per client', async () => {
+    const limits = { ...testConfig().rateLimits, search: { max: 2, windowMs: 60_000 } };
+    const [one, two] = await Promise.all(
+      [0, 1].map(() =>
+        buildApp(testConfig({ databaseUrl: app.config.databaseUrl, rateLimits: limits })),
+      ),
+    );
+    try {
+      const search = (server: App) =>
+        server.inject({ url: '/api/v1/client/search/?q=neon', remoteAddress: '192.0.2.99' });
+      const statuses = [
+        (await search(one!)).statusCode,
+        (await search(two!)).statusCode,
+        (await search(one!)).statusCode,
+      ];
+      expect(statuses).toEqual([200, 200, 429]);
+    } finally {
+      await Promise.all([one?.close(), two?.close()]);
+    }
+  });
+});
