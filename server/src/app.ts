@@ -27,6 +27,7 @@ import { installAuth } from './plugins/auth.js';
 import { installPush } from './plugins/push.js';
 import { installWebApp } from './http/web-app.js';
 import { installSecurityHeaders } from './http/security-headers.js';
+import { installApiDocument } from './http/openapi.js';
 import { adminRoutes } from './routes/admin.js';
 import { assistantRoutes } from './routes/assistant.js';
 import { faqRoutes } from './routes/faq.js';
@@ -131,6 +132,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
 
   installErrorHandling(app);
   installSecurityHeaders(app);
+  installApiDocument(app);
   installJsonParser(app);
   refuseControlCharacters(app);
   installJobQueue(app);

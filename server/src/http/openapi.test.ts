@@ -1,0 +1,63 @@
+import { describe, expect, it } from 'vitest';
+import { build } from '../../test/build.js';
+
+const t = build();
+
+interface Operation {
+  parameters: { name: string; in: string; required: boolean }[];
+  requestBody?: unknown;
+  security?: unknown[];
+  responses: Record<string, { content?: { 'application/json': { schema: unknown } } }>;
+}
+
+async function openApi() {
+  const response = await t.app.inject({ url: '/api/v1/openapi.json' });
+  expect(response.statusCode).toBe(200);
+  return response.json<{ openapi: string; paths: Record<string, Record<string, Operation>> }>();
+}
+
+describe('the OpenAPI document', () => {
+  it('describes every API route with its parameters, body and sign-in', async () => {
+    const api = await openApi();
+    expect(api.openapi).toBe('3.1.0');
+    const search = api.paths['/client/search/']?.get;
+    expect(search?.parameters.map((p) => [p.name, p.in, p.required])).toEqual([
+      ['q', 'query', true],
+      ['search_type', 'query', false],
+      ['limit', 'query', false],
+    ]);
+    expect(search?.security).toEqual([{}, { bearer: [] }]);
+    const status = api.paths['/admin/orders/{order_number}/status']?.put;
+    expect(status?.parameters).toEqual([
+      expect.objectContaining({ name: 'order_number', in: 'path', required: true }),
+    ]);
+    expect(status?.requestBody).toBeDefined();
+    expect(api.paths['/client/orders/']?.post?.parameters).toEqual([
+      expect.objectContaining({ name: 'idempotency-key', in: 'header', required: false }),
+    ]);
+    expect(api.paths['/client/chatbot/faq']?.get?.security).toBeUndefined();
+  });
+
+  it('declares the detail shape of refusals beside every answer schema', async () => {
+    const api = await openApi();
+    const operations = Object.values(api.paths).flatMap((methods) => Object.values(methods));
+    const withAnswers = operations.filter((op) => op.responses['200'] ?? op.responses['201']);
+    expect(withAnswers.length).toBeGreaterThan(30);
+    for (const op of withAnswers) {
+      expect(op.responses['4XX']?.content?.['application/json'].schema).toMatchObject({
+        properties: { detail: expect.anything() },
+        required: ['detail'],
+      });
+    }
+  });
+});
+
+describe('the API page', () => {
+  it('lists the operations for staff and integrators', async () => {
+    const response = await t.app.inject({ url: '/api/docs' });
+    expect(response.statusCode).toBe(200);
+    expect(response.headers['content-type']).toContain('text/html');
+    expect(response.body).toContain('<code>/client/orders/my-orders</code>');
+    expect(response.body).toContain('href="/api/v1/openapi.json"');
+  });
+});
