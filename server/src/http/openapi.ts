@@ -13,8 +13,10 @@ interface DocumentedRoute {
 
 function jsonSchema(schema: unknown, io: 'input' | 'output'): JsonSchema | null {
   if (!(schema instanceof z.ZodType)) return null;
-  const { $schema: _dialect, ...rest } = z.toJSONSchema(schema, { io, unrepresentable: 'any' });
-  return rest;
+  // OpenAPI 3.1 speaks JSON Schema 2020-12 itself: the dialect line is not needed.
+  const converted: JsonSchema = z.toJSONSchema(schema, { io, unrepresentable: 'any' });
+  delete converted.$schema;
+  return converted;
 }
 
 function parameters(schema: unknown, where: 'query' | 'path' | 'header') {
