@@ -50,11 +50,18 @@ test('the shop runs under its content security policy: onboarding, sign-in, cata
   await expect(card).toBeVisible();
   const pictures = page.locator('img').filter({ visible: true });
   await expect(pictures.first()).toBeVisible();
-  expect(
-    await pictures.evaluateAll((images) =>
-      images.every((image) => (image as HTMLImageElement).naturalWidth > 0),
-    ),
-  ).toBe(true);
+  // Every visible picture ends up drawn: none is refused by the policy or left blank.
+  await expect
+    .poll(() =>
+      pictures.evaluateAll(
+        (images) =>
+          images.filter(
+            (image) =>
+              !(image as HTMLImageElement).complete || !(image as HTMLImageElement).naturalWidth,
+          ).length,
+      ),
+    )
+    .toBe(0);
   await card.click();
   await expect(page).toHaveURL(/product/);
   await page.screenshot({ path: 'test-results/security-policy-product.png' });

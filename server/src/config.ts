@@ -75,7 +75,7 @@ export const defaultRateLimits: RateLimits = {
   forgotPassword: { max: 5, windowMs: 60 * 60_000 },
   resetPassword: { max: 10, windowMs: 15 * 60_000 },
   search: { max: 120, windowMs: 60_000 },
-  pictureDraws: { max: 120, windowMs: 60_000 },
+  pictureDraws: { max: 600, windowMs: 60_000 },
   clientFactor: 5,
 };
 

@@ -40,8 +40,11 @@ export async function renderPicture(recipe: PictureRecipe): Promise<Buffer> {
 export class PictureStore {
   private readonly pictures = new Map<string, Promise<Buffer>>();
 
-  /** Drawing takes CPU from every other request: two at a time, a few more waiting. */
-  private readonly drawing = new Admission('pictures', 2, 16);
+  /**
+   * Drawing takes CPU from every other request: two at a time. A page of a fresh shop asks
+   * for a few dozen at once, so up to 64 wait (some 400 ms at most) before any is refused.
+   */
+  private readonly drawing = new Admission('pictures', 2, 64);
 
   constructor(private readonly maxEntries = 600) {}
 

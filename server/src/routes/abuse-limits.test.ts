@@ -75,7 +75,7 @@ describe('pictures', () => {
 
   it('are drawn a few at a time in all: past that 503, never a failure', async () => {
     const answers = await Promise.all(
-      Array.from({ length: 30 }, (_, i) => picture(`rafale-${i}`, `203.0.113.${i}`)),
+      Array.from({ length: 90 }, (_, i) => picture(`rafale-${i}`, `203.0.113.${i}`)),
     );
     const statuses = new Set(answers.map((answer) => answer.statusCode));
     expect([...statuses].sort()).toEqual([200, 503]);
