@@ -38,7 +38,9 @@ export class Admission {
       return await task();
     } finally {
       const next = this.waiting.shift();
-      if (next) next();
+      // Handed over after pending I/O: work that runs on this thread (the embedded
+      // database) must not starve the other requests by following itself back to back.
+      if (next) setImmediate(next);
       else this.running -= 1;
     }
   }

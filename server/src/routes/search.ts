@@ -2,7 +2,12 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { searchTypes } from '../db/schema-search.js';
 import { publicBase } from '../domain/catalogue/public-url.js';
-import { searchCategories, searchProducts } from '../domain/search/catalogue-search.js';
+import {
+  searchCategories,
+  searchProducts,
+  type CategoryHit,
+  type ProductHit,
+} from '../domain/search/catalogue-search.js';
 import {
   clearHistory,
   deleteHistoryEntry,
@@ -10,6 +15,7 @@ import {
   recordSearch,
 } from '../domain/search/search-history.js';
 import { searchWords } from '../domain/search/search-words.js';
+import { Admission } from '../background/admission.js';
 import { HttpError } from '../http/errors.js';
 import { countClientRequest } from '../http/rate-limit.js';
 import { authenticate, currentUser, identify } from '../plugins/auth.js';
@@ -40,6 +46,13 @@ const historyItemSchema = z.object({
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
+  // The embedded database runs each search on this thread: one at a time, taking turns
+  // with other requests, and a short queue past which a search is refused with 503. Many
+  // clients searching at once then cannot hold up everyone else's pages.
+  const searching = app.config.databaseUrl
+    ? new Admission('search', app.config.poolSize, app.config.poolSize * 16)
+    : new Admission('search', 1, 16);
+
   app.get(
     '/client/search/',
     {
@@ -72,9 +85,11 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
       const results =
         words.length === 0
           ? []
-          : search_type === 'PRODUCT'
-            ? await searchProducts(app.db, words, limit, base)
-            : await searchCategories(app.db, words, limit, base);
+          : await searching.run<(ProductHit | CategoryHit)[]>(() =>
+              search_type === 'PRODUCT'
+                ? searchProducts(app.db, words, limit, base)
+                : searchCategories(app.db, words, limit, base),
+            );
       if (request.user) await recordSearch(app.db, request.user.id, search_type, q);
       return { query: q, search_type, results, count: results.length };
     },
