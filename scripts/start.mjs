@@ -7,6 +7,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { localAssistantKey } from './local-assistant-key.mjs';
+import { precompressWebBuild } from './precompress-web-build.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const appDir = path.join(root, 'app');
@@ -67,9 +68,10 @@ async function waitUntilServing(url, server) {
   }
 }
 
+// Only what starting needs: the test and lint tools come with the first `npm test`.
 if (!existsSync(path.join(root, 'node_modules'))) {
-  console.log('📦 Installation des dépendances (npm ci)...');
-  run(npm, ['ci', '--no-audit', '--no-fund'], { cwd: root });
+  console.log('📦 Installation des dépendances de démarrage (npm ci --omit=dev)...');
+  run(npm, ['ci', '--omit=dev', '--no-audit', '--no-fund'], { cwd: root });
 }
 
 // The browser build's assistant talks to the backend's stand-in agent with a local key.
@@ -80,8 +82,16 @@ if (!buildIsCurrent() || !assistantKey.isBuiltIn()) {
   console.log('📦 Construction de la version navigateur de l’application...');
   run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: appDir,
-    env: { ...process.env, EXPO_OFFLINE: '1', ...assistantKey.buildEnv },
+    env: {
+      ...process.env,
+      EXPO_OFFLINE: '1',
+      // Drops the exports nothing imports from the bundle (see app/metro.config.js).
+      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+      EXPO_UNSTABLE_TREE_SHAKING: '1',
+      ...assistantKey.buildEnv,
+    },
   });
+  await precompressWebBuild(webDir);
   assistantKey.markBuiltIn();
 }
 
@@ -96,6 +106,8 @@ const server = spawn(process.execPath, [tsx, 'src/main.ts'], {
     ...process.env,
     PORT: port,
     HOST: host,
+    // One JSON line per request would bury the address below: warnings and errors only.
+    LOG_LEVEL: process.env.LOG_LEVEL || 'warn',
     WEB_DIR: webDir,
     ASSISTANT_KEY_FILE: assistantKey.file,
   },

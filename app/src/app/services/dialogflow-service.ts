@@ -54,6 +54,7 @@ export class DialogflowService {
         ServiceAccountKey.fromJson(json),
         this._config.agentBaseUrl,
       );
+      await client.ready();
       this._client = client;
       this._sessionId = this._newSessionId();
       log('✅ Dialogflow initialisé avec succès');

@@ -1,5 +1,4 @@
 import { GoogleSignin, isCancelledResponse } from '@react-native-google-signin/google-signin';
-import { getAuth, GoogleAuthProvider, signInWithCredential } from 'firebase/auth';
 
 import { identityOfFirebaseUser } from './firebase-user-identity';
 import type { GoogleIdentity } from './google-identity';
@@ -20,6 +19,7 @@ export function createDeviceGoogleIdentity(): GoogleIdentity {
       const response = await GoogleSignin.signIn();
       if (isCancelledResponse(response)) return null;
       const { idToken, accessToken } = await GoogleSignin.getTokens();
+      const { getAuth, GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
       const credential = GoogleAuthProvider.credential(idToken || null, accessToken || null);
       // Firebase is reached only here, so a build without Firebase fails the sign-in, not the start.
       const { user } = await signInWithCredential(getAuth(), credential);

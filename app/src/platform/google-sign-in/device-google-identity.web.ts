@@ -1,5 +1,3 @@
-import { getAuth, GoogleAuthProvider, signInWithPopup } from 'firebase/auth';
-
 import { identityOfFirebaseUser } from './firebase-user-identity';
 import type { GoogleIdentity } from './google-identity';
 
@@ -10,6 +8,8 @@ const CANCELLED = new Set(['auth/popup-closed-by-user', 'auth/cancelled-popup-re
 export function createDeviceGoogleIdentity(): GoogleIdentity {
   return {
     async signIn() {
+      // Firebase Authentication is big and serves this button only: it loads when pressed.
+      const { getAuth, GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');
       const provider = new GoogleAuthProvider();
       provider.addScope('email');
       provider.addScope('profile');

@@ -1,9 +1,8 @@
-import { KJUR, type RSAKey } from 'jsrsasign';
-
 import { isJsonObject } from '@/app/models/json-decoding';
 
 import { DialogflowError, postWithTimeout } from './dialogflow-http';
-import { ServiceAccountKey } from './service-account-key';
+import type { Rs256Signer } from './rs256-signer';
+import type { ServiceAccountKey } from './service-account-key';
 
 const DIALOGFLOW_SCOPE = 'https://www.googleapis.com/auth/dialogflow';
 const ASSERTION_LIFETIME_S = 3600;
@@ -21,12 +20,22 @@ interface CachedToken {
  * it expires.
  */
 export class AccessTokenSource {
-  private readonly _signingKey: RSAKey;
+  private readonly _signer: Promise<Rs256Signer>;
   private _cached: CachedToken | null = null;
   private _pending: Promise<CachedToken> | null = null;
 
   constructor(private readonly _key: ServiceAccountKey) {
-    this._signingKey = ServiceAccountKey.signingKey(_key);
+    // The signer's library is big and only the assistant needs it: it loads on first use.
+    this._signer = import('./rs256-signer').then(({ createRs256Signer }) =>
+      createRs256Signer(_key),
+    );
+    // A broken key is reported by `ready` and by each exchange, never as an unhandled failure.
+    this._signer.catch(() => undefined);
+  }
+
+  /** Settles once the key is loaded; raises when the key cannot sign. */
+  async ready(): Promise<void> {
+    await this._signer;
   }
 
   async accessToken(): Promise<string> {
@@ -47,7 +56,7 @@ export class AccessTokenSource {
       headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
       body: new URLSearchParams({
         grant_type: 'urn:ietf:params:oauth:grant-type:jwt-bearer',
-        assertion: this._assertion(issuedAt),
+        assertion: this._assertion(await this._signer, issuedAt),
       }).toString(),
     });
     const body = isJsonObject(answer.json) ? answer.json : {};
@@ -62,7 +71,7 @@ export class AccessTokenSource {
     return { value: token, expiresAt: issuedAt + lifetime * 1000 };
   }
 
-  private _assertion(issuedAtMs: number): string {
+  private _assertion(sign: Rs256Signer, issuedAtMs: number): string {
     const iat = Math.floor(issuedAtMs / 1000);
     const header = {
       alg: 'RS256',
@@ -76,11 +85,6 @@ export class AccessTokenSource {
       iat,
       exp: iat + ASSERTION_LIFETIME_S,
     };
-    return KJUR.jws.JWS.sign(
-      'RS256',
-      JSON.stringify(header),
-      JSON.stringify(claims),
-      this._signingKey,
-    );
+    return sign(JSON.stringify(header), JSON.stringify(claims));
   }
 }

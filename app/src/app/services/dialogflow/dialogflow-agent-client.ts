@@ -17,6 +17,11 @@ export class DialogflowAgentClient {
     this._tokens = new AccessTokenSource(_key);
   }
 
+  /** Settles once the account's key is ready to sign; raises when it cannot. */
+  ready(): Promise<void> {
+    return this._tokens.ready();
+  }
+
   sessionPath(sessionId: string): string {
     return `projects/${encodeURIComponent(this._key.projectId)}/agent/sessions/${encodeURIComponent(sessionId)}`;
   }

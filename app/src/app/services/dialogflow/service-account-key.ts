@@ -1,4 +1,3 @@
-import { KEYUTIL, RSAKey } from 'jsrsasign';
 import { z } from 'zod';
 
 import { decodeRecord, text, withDefault } from '@/app/models/json-decoding';
@@ -34,23 +33,4 @@ const serviceAccountKeySchema = z
 export const ServiceAccountKey = {
   fromJson: (json: unknown): ServiceAccountKey =>
     decodeRecord(serviceAccountKeySchema, json, 'ServiceAccountKey'),
-
-  /**
-   * The RSA private key, checked once when the client is built so a broken key fails
-   * then. The error never quotes the key.
-   */
-  signingKey: (key: ServiceAccountKey): RSAKey => {
-    let parsed: unknown;
-    try {
-      parsed = KEYUTIL.getKey(key.privateKey);
-    } catch {
-      parsed = null;
-    }
-    // jsrsasign marks a key holding its private exponent with `isPrivate`, absent from its types.
-    const isPrivate = (parsed as { isPrivate?: unknown } | null)?.isPrivate === true;
-    if (!(parsed instanceof RSAKey) || !isPrivate) {
-      throw new Error('ServiceAccountKey: clé "private_key" illisible (clé RSA privée attendue)');
-    }
-    return parsed;
-  },
 };

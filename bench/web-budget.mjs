@@ -1,0 +1,175 @@
+// The browser build as a customer meets it: `npm start` builds and serves it, Chromium loads
+// "/" and the signed-in dashboard. Prints the first-load JavaScript (raw and as sent), the
+// request count, and Lighthouse's mobile figures (median of 3 runs) for both pages.
+// Chromium is Debian's (CHROMIUM_PATH or `chromium` on PATH).
+import { execSync, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { createServer } from 'node:net';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { chromium } from '@playwright/test';
+import lighthouse from 'lighthouse';
+
+import { firstLoadJs } from '../scripts/first-load-js.mjs';
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const RUNS = 3;
+const account = { email: `bench.${Date.now()}@exemple.fr`, password: 'aquarium-bench-1' };
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const probe = createServer();
+    probe.once('error', reject);
+    probe.listen(0, '127.0.0.1', () => {
+      const { port } = probe.address();
+      probe.close(() => resolve(port));
+    });
+  });
+}
+
+async function startShop(dataDir) {
+  const port = await freePort();
+  const shop = spawn('npm', ['start'], {
+    cwd: root,
+    env: { ...process.env, PORT: String(port), HOST: '127.0.0.1', DATA_DIR: dataDir },
+    detached: true,
+    stdio: ['ignore', 'ignore', 'inherit'],
+  });
+  const url = `http://127.0.0.1:${port}`;
+  for (;;) {
+    if (shop.exitCode !== null) throw new Error(`npm start s'est arrêté (code ${shop.exitCode})`);
+    try {
+      if ((await fetch(url)).ok) break;
+    } catch {
+      // not listening yet
+    }
+    await new Promise((resolve) => setTimeout(resolve, 500));
+  }
+  return { url, stop: () => process.kill(-shop.pid, 'SIGTERM') };
+}
+
+async function register(url) {
+  const response = await fetch(`${url}/api/v1/auth/register`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify({ full_name: 'Banc Essai', phone: '+221770000000', ...account }),
+  });
+  if (response.status !== 201) throw new Error(`inscription refusée (${response.status})`);
+}
+
+/** Requests and JavaScript bytes of one page load, as the network saw them. */
+async function loadFigures(context, url) {
+  const page = await context.newPage();
+  const client = await context.newCDPSession(page);
+  await client.send('Network.enable');
+  await client.send('Network.setCacheDisabled', { cacheDisabled: true });
+  const scripts = new Set();
+  const figures = { requests: 0, jsRaw: 0, jsSent: 0 };
+  client.on('Network.responseReceived', ({ requestId, type }) => {
+    if (type === 'Script') scripts.add(requestId);
+  });
+  client.on('Network.dataReceived', ({ requestId, dataLength }) => {
+    if (scripts.has(requestId)) figures.jsRaw += dataLength;
+  });
+  client.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    figures.requests += 1;
+    if (scripts.has(requestId)) figures.jsSent += encodedDataLength;
+  });
+  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.close();
+  return figures;
+}
+
+async function signInThroughTheApp(context, url) {
+  const page = await context.newPage();
+  await page.goto(url);
+  await page.getByRole('button', { name: 'Passer' }).click();
+  const form = page.getByRole('tabpanel', { name: 'Connexion' });
+  await form.getByRole('textbox', { name: 'Email' }).fill(account.email);
+  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(account.password);
+  await form.getByRole('button', { name: 'Se connecter' }).click();
+  await page.waitForURL(/\/dashboard$/);
+  await page.close();
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
+
+async function lighthouseFigures(url, port, keepStorage) {
+  const runs = [];
+  for (let run = 0; run < RUNS; run++) {
+    const { lhr } = await lighthouse(url, {
+      port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+      disableStorageReset: keepStorage,
+    });
+    const audit = (id) => lhr.audits[id].numericValue;
+    runs.push({
+      score: Math.round(lhr.categories.performance.score * 100),
+      fcp: audit('first-contentful-paint'),
+      lcp: audit('largest-contentful-paint'),
+      tbt: audit('total-blocking-time'),
+      cls: audit('cumulative-layout-shift'),
+    });
+  }
+  return Object.fromEntries(
+    Object.keys(runs[0]).map((key) => [key, median(runs.map((r) => r[key]))]),
+  );
+}
+
+function chromiumPath() {
+  return process.env.CHROMIUM_PATH || execSync('command -v chromium', { encoding: 'utf8' }).trim();
+}
+
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
+
+function print(name, load, lh) {
+  console.log(
+    `${name.padEnd(10)} JS ${kb(load.jsRaw)} brut, ${kb(load.jsSent)} transférés; ` +
+      `${load.requests} requêtes | Lighthouse mobile : score ${lh.score}, FCP ${seconds(lh.fcp)}, ` +
+      `LCP ${seconds(lh.lcp)}, TBT ${Math.round(lh.tbt)} ms, CLS ${lh.cls.toFixed(3)}`,
+  );
+}
+
+const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tidora-web-budget-'));
+const profile = mkdtempSync(path.join(os.tmpdir(), 'tidora-web-budget-chromium-'));
+const shop = await startShop(dataDir);
+const debuggingPort = await freePort();
+const context = await chromium.launchPersistentContext(profile, {
+  executablePath: chromiumPath(),
+  headless: true,
+  viewport: { width: 390, height: 844 },
+  args: [
+    `--remote-debugging-port=${debuggingPort}`,
+    ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
+  ],
+});
+try {
+  const build = await firstLoadJs(path.join(root, 'app', 'dist'));
+  console.log(
+    `build      JS du premier chargement : ${kb(build.raw)} brut, ${kb(build.gzip)} gzip ` +
+      `(${build.scripts.length} scripts; budget 400 KB gzip)`,
+  );
+  await register(shop.url);
+  print(
+    '/',
+    await loadFigures(context, shop.url),
+    await lighthouseFigures(shop.url, debuggingPort, false),
+  );
+  await signInThroughTheApp(context, shop.url);
+  const dashboard = `${shop.url}/dashboard`;
+  print(
+    'dashboard',
+    await loadFigures(context, dashboard),
+    await lighthouseFigures(dashboard, debuggingPort, true),
+  );
+} finally {
+  await context.close();
+  shop.stop();
+  rmSync(profile, { recursive: true, force: true });
+  rmSync(dataDir, { recursive: true, force: true });
+}

@@ -1,0 +1,27 @@
+// Checks the browser build's first-load JavaScript against its budget. Sizes are
+// deterministic, unlike timings, so this can stop a build.
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { firstLoadJs } from './first-load-js.mjs';
+
+/** The aim. */
+const BUDGET_GZIP_BYTES = 400 * 1024;
+/**
+ * What fails the build today: the bundle is still above the aim, so this ceiling keeps it
+ * from growing while it is brought down; lower it with each saving, down to the aim.
+ */
+const CEILING_GZIP_BYTES = 650 * 1024;
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+
+const { scripts, raw, gzip } = await firstLoadJs(path.join(root, 'app', 'dist'));
+const figure = `${kb(gzip)} gzip (${kb(raw)} brut, ${scripts.length} scripts)`;
+const limits = `objectif ${kb(BUDGET_GZIP_BYTES)}, plafond ${kb(CEILING_GZIP_BYTES)}`;
+if (gzip > CEILING_GZIP_BYTES) {
+  console.error(`❌ JavaScript du premier chargement : ${figure}, au-delà du plafond (${limits}).`);
+  process.exit(1);
+}
+const verdict = gzip <= BUDGET_GZIP_BYTES ? '✅' : '⚠️';
+console.log(`${verdict} JavaScript du premier chargement : ${figure}; ${limits}.`);
