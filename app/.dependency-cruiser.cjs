@@ -18,6 +18,29 @@ module.exports = {
     layer('state-below-screens', '^src/app/providers/', '^src/app/(screens|widgets)/'),
     layer('platform-below-app', '^src/platform/', '^src/app/'),
     layer('core-below-app', '^src/core/', '^src/app/(models|services|providers|screens)/'),
+    {
+      name: 'testing-stays-in-tests',
+      comment: 'Test harnesses and fakes of src/testing never reach the shipped app.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/testing/', '-test-harness\\.tsx?$'] },
+      to: { path: ['^src/testing/', '-test-harness\\.tsx?$'] },
+    },
+    {
+      name: 'no-orphans',
+      comment: 'A module nothing imports is dead code; only tests may use test helpers and fakes.',
+      severity: 'error',
+      from: {
+        orphan: true,
+        pathNot: [
+          '^src/main\\.tsx$',
+          '^src/testing/',
+          '-test-harness\\.tsx?$',
+          '/fake-[^/]+\\.ts$',
+          '\\.d\\.ts$',
+        ],
+      },
+      to: {},
+    },
   ],
   options: {
     doNotFollow: { path: 'node_modules' },

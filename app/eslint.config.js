@@ -1,3 +1,5 @@
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
@@ -9,6 +11,17 @@ module.exports = defineConfig([
       // Records pair an interface with a same-named companion object (`Product.fromJson`).
       '@typescript-eslint/no-redeclare': 'off',
     },
+  },
+  {
+    // Deprecated APIs (runOnJS, old accessibility props...) go before they break an upgrade.
+    files: ['**/*.ts', '**/*.tsx'],
+    languageOptions: {
+      parserOptions: {
+        projectService: true,
+        tsconfigRootDir: path.dirname(require.resolve('./tsconfig.json')),
+      },
+    },
+    rules: { '@typescript-eslint/no-deprecated': 'error' },
   },
   {
     // Jest's module factories must require lazily.

@@ -5,7 +5,10 @@ if (typeof window !== 'undefined' && !window.matchMedia) {
       matches: false,
       media: query,
       onchange: null,
+      // The whole interface, old members included, for libraries that still call them.
+      // eslint-disable-next-line @typescript-eslint/no-deprecated
       addListener: () => undefined,
+      // eslint-disable-next-line @typescript-eslint/no-deprecated
       removeListener: () => undefined,
       addEventListener: () => undefined,
       removeEventListener: () => undefined,

@@ -44,7 +44,7 @@ describe('main', () => {
           await Promise.resolve();
           steps.push('portrait');
         },
-        useTransparentStatusBarWithDarkIcons: () => void steps.push('status bar'),
+        showTransparentStatusBarWithDarkIcons: () => void steps.push('status bar'),
       },
       sync: () => sync,
     };
@@ -78,7 +78,7 @@ describe('main', () => {
       notifications: { initialize: async () => undefined },
       systemUi: {
         lockPortrait: async () => undefined,
-        useTransparentStatusBarWithDarkIcons: () => undefined,
+        showTransparentStatusBarWithDarkIcons: () => undefined,
       },
       sync: () => new SyncService(() => new FakeAppLifecycle()),
     };

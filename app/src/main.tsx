@@ -45,7 +45,7 @@ export async function main(platform: StartupPlatform = devicePlatform): Promise<
   // Catches its own failures: a refused permission never stops start-up.
   await platform.notifications.initialize();
   await platform.systemUi.lockPortrait();
-  platform.systemUi.useTransparentStatusBarWithDarkIcons();
+  platform.systemUi.showTransparentStatusBarWithDarkIcons();
   const api = new ApiService();
   const preferences = await obtainPreferences();
   const localStorageService = new LocalStorageService(preferences);

@@ -1,6 +1,6 @@
 import type { AppLifecycle, AppLifecycleState } from '@/platform/lifecycle/app-lifecycle';
 import { createDeviceAppLifecycle } from '@/platform/lifecycle/device-app-lifecycle';
-import { BroadcastChannel } from '@/core/broadcast-channel';
+import { LocalBroadcastChannel } from '@/core/broadcast-channel';
 import { log } from '@/core/log';
 
 export type SyncSource = 'periodic' | 'resume_after_long_pause' | 'product_like_toggle';
@@ -23,9 +23,9 @@ export class SyncService {
     return SyncService._instance;
   }
 
-  private readonly _favorites = new BroadcastChannel<SyncSource>();
-  private readonly _orders = new BroadcastChannel<SyncSource>();
-  private readonly _notifications = new BroadcastChannel<SyncSource>();
+  private readonly _favorites = new LocalBroadcastChannel<SyncSource>();
+  private readonly _orders = new LocalBroadcastChannel<SyncSource>();
+  private readonly _notifications = new LocalBroadcastChannel<SyncSource>();
   private _isInForeground = true;
   private _isSyncEnabled = true;
   private _backgroundedAt: Date | null = null;
@@ -33,15 +33,15 @@ export class SyncService {
 
   constructor(private readonly _lifecycle: () => AppLifecycle = createDeviceAppLifecycle) {}
 
-  get favoritesChanged(): Pick<BroadcastChannel<SyncSource>, 'listen'> {
+  get favoritesChanged(): Pick<LocalBroadcastChannel<SyncSource>, 'listen'> {
     return this._favorites;
   }
 
-  get ordersChanged(): Pick<BroadcastChannel<SyncSource>, 'listen'> {
+  get ordersChanged(): Pick<LocalBroadcastChannel<SyncSource>, 'listen'> {
     return this._orders;
   }
 
-  get notificationsChanged(): Pick<BroadcastChannel<SyncSource>, 'listen'> {
+  get notificationsChanged(): Pick<LocalBroadcastChannel<SyncSource>, 'listen'> {
     return this._notifications;
   }
 

@@ -16,12 +16,8 @@ import {
   GestureDetector,
   GestureHandlerRootView,
 } from 'react-native-gesture-handler';
-import Animated, {
-  runOnJS,
-  useAnimatedStyle,
-  useSharedValue,
-  withTiming,
-} from 'react-native-reanimated';
+import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { scheduleOnRN } from 'react-native-worklets';
 
 import { BrandColors, withOpacity } from '@/app/theme';
 import { pop, showModalPage } from '@/core/navigation';
@@ -151,7 +147,7 @@ function useAppearance(onClose: () => void) {
     closing.current = true;
     shown.set(
       withTiming(0, { duration: FADE_OUT_MS }, (finished) => {
-        if (finished) runOnJS(onClose)();
+        if (finished) scheduleOnRN(onClose);
       }),
     );
   }, [onClose, shown]);
@@ -205,7 +201,7 @@ function ZoomableImage({
         savedX.value = 0;
         savedY.value = 0;
       }
-      runOnJS(reportZoom)(scale.value > MIN_SCALE);
+      scheduleOnRN(reportZoom, scale.value > MIN_SCALE);
     });
 
   // Zoomed, a drag moves the picture within its bounds; at 1x only a vertical drag
@@ -232,7 +228,7 @@ function ZoomableImage({
         })
         .onEnd((event) => {
           if (event.velocityY > CLOSING_FLING_SPEED) {
-            runOnJS(onFlingDown)();
+            scheduleOnRN(onFlingDown);
           } else {
             offsetY.value = withTiming(0);
           }
@@ -248,7 +244,7 @@ function ZoomableImage({
       offsetY.value = withTiming(0);
       savedX.value = 0;
       savedY.value = 0;
-      runOnJS(reportZoom)(next > MIN_SCALE);
+      scheduleOnRN(reportZoom, next > MIN_SCALE);
     });
 
   const transform = useAnimatedStyle(() => ({

@@ -38,8 +38,11 @@ export function GradientText({
           <Stop offset="1" stopColor={colors[1]} />
         </LinearGradient>
       </Defs>
+      {/* x and y place the text; the deprecated transform shorthands merely share their names. */}
       <SvgText
+        // eslint-disable-next-line @typescript-eslint/no-deprecated
         x="50%"
+        // eslint-disable-next-line @typescript-eslint/no-deprecated
         y={fontSize * 1.0}
         textAnchor="middle"
         fontSize={fontSize}

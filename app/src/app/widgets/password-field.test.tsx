@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import type { DimensionValue } from 'react-native';
 
-import { _calculatePasswordStrength, _getStrengthHint, PasswordField } from './password-field';
+import { calculatePasswordStrength, getStrengthHint, PasswordField } from './password-field';
 import { renderWithTheme } from '@/testing/render-with-theme';
 
 describe('password strength', () => {
@@ -19,8 +19,8 @@ describe('password strength', () => {
     ['abcdefgh-_=+~', 'medium', 'Ajoutez: 1 majuscule, 1 chiffre, 1 caractère spécial'],
     ['abcdefg"', 'medium', 'Ajoutez: 1 majuscule, 1 chiffre'],
   ])('%p is %s with hint %p', (password, strength, hint) => {
-    expect(_calculatePasswordStrength(password)).toBe(strength);
-    expect(_getStrengthHint(password)).toBe(hint);
+    expect(calculatePasswordStrength(password)).toBe(strength);
+    expect(getStrengthHint(password)).toBe(hint);
   });
 });
 

@@ -14,7 +14,7 @@ const UPPER_CASE = /[A-Z]/;
 const DIGIT = /[0-9]/;
 
 /** One point per rule met; 0-2 weak, 3-4 medium, 5-6 strong. */
-export function _calculatePasswordStrength(password: string): PasswordStrength {
+export function calculatePasswordStrength(password: string): PasswordStrength {
   if (password.length === 0) return 'weak';
   const rules = [
     password.length >= 8,
@@ -30,7 +30,7 @@ export function _calculatePasswordStrength(password: string): PasswordStrength {
 }
 
 /** "Ajoutez: ..." with what the password lacks, or null when it lacks none of these. */
-export function _getStrengthHint(password: string): string | null {
+export function getStrengthHint(password: string): string | null {
   const missing = [
     password.length < 8 && '8 caractères min',
     !UPPER_CASE.test(password) && '1 majuscule',
@@ -107,10 +107,10 @@ export function PasswordField({
 function StrengthIndicator({ password }: { password: string }) {
   const theme = useAppTheme();
   if (password.length === 0) return null;
-  const strength = _calculatePasswordStrength(password);
+  const strength = calculatePasswordStrength(password);
   const meter = STRENGTH_METER[strength];
   const color = theme.colors[meter.color];
-  const hint = strength === 'strong' ? null : _getStrengthHint(password);
+  const hint = strength === 'strong' ? null : getStrengthHint(password);
 
   return (
     <View style={styles.indicator} testID="password-strength">

@@ -1,5 +1,5 @@
 import * as ScreenOrientation from 'expo-screen-orientation';
-import { setStatusBarStyle } from 'expo-status-bar';
+import { StatusBar } from 'expo-status-bar';
 
 import type { SystemUi } from './system-ui';
 
@@ -7,5 +7,5 @@ export const deviceSystemUi: SystemUi = {
   // PORTRAIT allows upright and upside down, never landscape.
   lockPortrait: () => ScreenOrientation.lockAsync(ScreenOrientation.OrientationLock.PORTRAIT),
   // Android draws edge to edge, so the status bar is already transparent; only the icons change.
-  useTransparentStatusBarWithDarkIcons: () => setStatusBarStyle('dark'),
+  showTransparentStatusBarWithDarkIcons: () => StatusBar.setStyle('dark'),
 };

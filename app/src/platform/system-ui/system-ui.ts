@@ -1,5 +1,5 @@
 /** Orientation and status bar of the device. */
 export interface SystemUi {
   lockPortrait(): Promise<void>;
-  useTransparentStatusBarWithDarkIcons(): void;
+  showTransparentStatusBarWithDarkIcons(): void;
 }

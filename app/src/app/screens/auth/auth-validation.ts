@@ -1,7 +1,7 @@
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** The address check shared by the sign-in, registration and reset forms. */
-export function _isValidEmail(email: string): boolean {
+export function isValidEmail(email: string): boolean {
   return EMAIL_PATTERN.test(email.trim());
 }
 
@@ -10,7 +10,7 @@ type FieldErrors<K extends string> = Partial<Record<K, string>>;
 
 function emailError(email: string): string | null {
   if (email.trim() === '') return 'Email requis';
-  return _isValidEmail(email) ? null : 'Email invalide';
+  return isValidEmail(email) ? null : 'Email invalide';
 }
 
 export type LoginField = 'email' | 'password';

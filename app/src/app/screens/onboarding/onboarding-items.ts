@@ -40,7 +40,7 @@ export const onboardingItems: readonly OnboardingItem[] = [
 ];
 
 /** The icon of a page whose picture cannot be shown, chosen from its title. */
-export function _getIconForPage(title: string): IconName {
+export function getIconForPage(title: string): IconName {
   if (title.includes('Bienvenue')) return 'hand-wave';
   if (title.includes('Produits')) return 'shopping';
   if (title.includes('Livraison')) return 'truck-delivery';

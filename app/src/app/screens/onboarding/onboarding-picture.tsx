@@ -7,7 +7,7 @@ import Svg, { Circle } from 'react-native-svg';
 import { BrandColors, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 
-import { _getIconForPage, type OnboardingItem } from './onboarding-items';
+import { getIconForPage, type OnboardingItem } from './onboarding-items';
 
 type Loading = { state: 'loading'; fraction: number | null } | { state: 'shown' | 'failed' };
 
@@ -23,7 +23,7 @@ export function OnboardingPicture({ item }: { item: OnboardingItem }) {
     >
       {loading.state === 'failed' ? (
         <View style={styles.tile} testID="onboarding-icon-tile">
-          <AppIcon name={_getIconForPage(item.title)} size={56} color={BrandColors.violet} />
+          <AppIcon name={getIconForPage(item.title)} size={56} color={BrandColors.violet} />
         </View>
       ) : (
         <Image
@@ -70,8 +70,8 @@ function LoadingIndicator({ fraction }: { fraction: number | null }) {
         strokeDashoffset={CIRCUMFERENCE * (1 - fraction)}
         strokeLinecap="round"
         fill="none"
-        rotation={-90}
-        origin={`${RING / 2}, ${RING / 2}`}
+        // The arc starts at the top: a quarter turn back about the ring's centre.
+        transform={`rotate(-90 ${RING / 2} ${RING / 2})`}
       />
     </Svg>
   );

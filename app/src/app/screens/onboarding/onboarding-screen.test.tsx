@@ -6,7 +6,7 @@ import { pushReplacementNamed } from '@/core/navigation';
 import { createDeviceKeyValueBackend } from '@/platform/preferences/device-key-value-backend';
 import type { MemoryKeyValueBackend } from '@/platform/preferences/memory-key-value-backend';
 
-import { _getIconForPage, shopWebHost } from './onboarding-items';
+import { getIconForPage, shopWebHost } from './onboarding-items';
 import { OnboardingScreen } from './onboarding-screen';
 
 jest.mock('@/core/navigation', () => ({
@@ -59,7 +59,7 @@ describe('onboarding pictures', () => {
     ['Livraison rapide', 'truck-delivery'],
     ['Autre chose', 'water'],
   ])('fall back to an icon chosen from the title "%s"', (title, icon) => {
-    expect(_getIconForPage(title)).toBe(icon);
+    expect(getIconForPage(title)).toBe(icon);
   });
 });
 
