@@ -246,7 +246,7 @@ const styles = StyleSheet.create({
   section: { paddingTop: 16 },
   cardFrame: { paddingHorizontal: 6 },
   card: { height: HEIGHT, borderRadius: 20, overflow: 'hidden', justifyContent: 'flex-end' },
-  darkening: { position: 'absolute', left: 0, right: 0, bottom: 0, height: HEIGHT * 0.6 },
+  darkening: { position: 'absolute', left: 0, right: 0, bottom: 0, height: HEIGHT * 0.75 },
   tag: {
     position: 'absolute',
     top: 14,
