@@ -134,7 +134,7 @@ describe('OrderSummaryScreen', () => {
   it('marks a changed price and charges the new one, fee included below 100', async () => {
     catalogue({ p1: { price: 20 }, p2: {} });
     await open({ ...deliveryData, notes: 'Sonner deux fois' });
-    expect(screen.getByText('Prix mis à jour : 30 FCFA → 20 FCFA')).toBeOnTheScreen();
+    expect(screen.getByText('Prix mis à jour (avant 30 FCFA)')).toBeOnTheScreen();
     expect(screen.getByText('Sonner deux fois')).toBeOnTheScreen();
     expect(confirmButton()).toHaveProp('accessibilityLabel', 'Confirmer la commande (90 FCFA)');
     await confirm();

@@ -226,10 +226,12 @@ function SummaryLine({
           Quantité: {item.quantity}
         </Text>
         {line?.previousPrice != null ? (
-          <Text style={[theme.text.bodySmall, { color: colors.warning }]}>
-            Prix mis à jour : {formatGroupedAmount(line.previousPrice)} →{' '}
-            {formatGroupedAmount(line.price)}
-          </Text>
+          <View style={styles.notice}>
+            <AppIcon name="alert-circle-outline" size={14} color={colors.warning} />
+            <Text style={[theme.text.bodySmall, styles.noticeText]}>
+              Prix mis à jour (avant {formatGroupedAmount(line.previousPrice)})
+            </Text>
+          </View>
         ) : null}
         {line?.problem ? (
           <Text style={[theme.text.bodySmall, { color: colors.error }]}>{line.problem}</Text>
@@ -255,4 +257,6 @@ const styles = StyleSheet.create({
   bottomBar: { paddingHorizontal: 16, paddingTop: 12, borderTopWidth: 1 },
   line: { flexDirection: 'row', alignItems: 'center', gap: 12 },
   lineText: { flex: 1, gap: 2 },
+  notice: { flexDirection: 'row', alignItems: 'center', gap: 4 },
+  noticeText: { flexShrink: 1 },
 });

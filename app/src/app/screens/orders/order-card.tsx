@@ -29,7 +29,6 @@ export function OrderCard({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={`Commande ${number}, ${look.label}, ${date}, ${articles}, ${total}`}
       onPress={onPress}
       style={[styles.card, cardShadowStyle(theme), { backgroundColor: colors.surface }]}
     >

@@ -1,4 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import {
+  act,
+  fireEvent,
+  screen,
+  within,
+  type ReactTestInstance,
+} from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 
 import type { OrderObject } from '@/app/models/order';
@@ -104,7 +110,14 @@ async function open(inDashboard = true) {
   return { view, states };
 }
 
-const cards = () => screen.queryAllByRole('button', { name: /^Commande / });
+const cards = () => screen.queryAllByRole('button', { name: /^TID-/ });
+
+/** What a card shows, in reading order. */
+const cardText = (card: ReactTestInstance) =>
+  within(card)
+    .getAllByText(/./)
+    .map((text) => [text.props.children].flat().join(''))
+    .join(', ');
 
 async function selectStatusTab(name: string) {
   fireEvent.press(screen.getByRole('tab', { name }));
@@ -113,7 +126,7 @@ async function selectStatusTab(name: string) {
 
 /** Opens the details sheet of a card as the app would: the page built by the screen, above it. */
 async function openSheet(number: string, states: Parameters<typeof renderScreen>[1]) {
-  fireEvent.press(screen.getByRole('button', { name: new RegExp(`^Commande ${number},`) }));
+  fireEvent.press(cards().find((card) => cardText(card).startsWith(`${number},`))!);
   const build = jest.mocked(showModalPage).mock.calls.at(-1)![0] as () => ReactNode;
   renderScreen(<>{build()}</>, states);
   await act(async () => {});
@@ -123,12 +136,10 @@ describe('OrdersScreen', () => {
   it('lists the orders with their status, date, article count and amount', async () => {
     await open();
     expect(mockApi.tokens).toEqual(['jeton']);
-    expect(cards().map((card) => card.props.accessibilityLabel)).toEqual([
-      'Commande TID-1, En livraison, Il y a 3 jours, 3 articles, 15 000 FCFA',
-      'Commande TID-2, Annulée, Il y a 3 jours, 1 article, 0 FCFA',
-      expect.stringMatching(
-        /^Commande TID-3, Reçue, \d\d\/\d\d\/\d{4} à \d\d:\d\d, 1 article, 1 500 FCFA$/,
-      ),
+    expect(cards().map(cardText)).toEqual([
+      'TID-1, Il y a 3 jours, En livraison, 3 articles, 15 000 FCFA',
+      'TID-2, Il y a 3 jours, Annulée, 1 article, 0 FCFA',
+      expect.stringMatching(/^TID-3, \d\d\/\d\d\/\d{4} à \d\d:\d\d, Reçue, 1 article, 1 500 FCFA$/),
     ]);
   });
 
@@ -141,9 +152,7 @@ describe('OrdersScreen', () => {
   ])('shows under "%s" the orders %j, fetching nothing more', async (tab, numbers) => {
     await open();
     await selectStatusTab(tab);
-    expect(cards().map((card) => card.props.accessibilityLabel.split(',')[0])).toEqual(
-      numbers.map((number) => `Commande ${number}`),
-    );
+    expect(cards().map((card) => cardText(card).split(',')[0])).toEqual(numbers);
     expect(screen.getByRole('tab', { name: tab })).toHaveProp('accessibilityState', {
       selected: true,
     });
