@@ -37,6 +37,11 @@ async function customer(job: Job, token: string, n: number) {
     await response.arrayBuffer();
     latencies.push(performance.now() - started);
     statuses[response.status] = (statuses[response.status] ?? 0) + 1;
+    // A busy backend says when to come back; a customer's app waits that long.
+    const retryAfter = Number(response.headers.get('retry-after'));
+    if (response.status === 503 && retryAfter > 0) {
+      await new Promise((resolve) => setTimeout(resolve, retryAfter * 1000));
+    }
   }
 }
 

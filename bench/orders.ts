@@ -9,6 +9,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
+import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { inArray } from 'drizzle-orm';
 import { categories, products } from '../server/src/db/schema.js';
@@ -49,6 +50,20 @@ function runLoad(job: object): Promise<LoadResult> {
 }
 
 type Bench = Awaited<ReturnType<typeof startBenchApp>>;
+
+/** Every 200 ms until the deadline, how long a new connection waits for a trivial answer. */
+async function acceptTimes(url: string, deadline: number): Promise<number[]> {
+  const times: number[] = [];
+  await new Promise((resolve) => setTimeout(resolve, 1000));
+  while (Date.now() < deadline) {
+    const started = performance.now();
+    const response = await fetch(`${url}/api/v1/nulle-part`, { headers: { connection: 'close' } });
+    await response.arrayBuffer();
+    times.push(performance.now() - started);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
+  return times;
+}
 
 /** The backend as a server of its own, with `count` processes, on the bench's database. */
 async function startServer(
@@ -128,11 +143,14 @@ async function oversold(bench: Bench, productIds: string[]) {
 async function measure(bench: Bench, url: string, label: string, tokens: string[]) {
   const productIds = await addProducts(bench);
   // The customers run in separate processes, so the server has its own CPU as in production.
-  const loadProcesses = 2;
+  const loadProcesses = Number(process.env.BENCH_LOAD_PROCESSES ?? 2);
   const deadline = Date.now() + 1000 + durationMs;
   const perProcess = Math.ceil(customers / loadProcesses);
   const started = performance.now();
   const cpuBefore = process.cpuUsage();
+  const accepting = acceptTimes(url, deadline);
+  const loopDelay = monitorEventLoopDelay({ resolution: 10 });
+  loopDelay.enable();
   const results = await Promise.all(
     Array.from({ length: loadProcesses }, (_, p) =>
       runLoad({
@@ -153,6 +171,8 @@ async function measure(bench: Bench, url: string, label: string, tokens: string[
       statuses.set(Number(status), (statuses.get(Number(status)) ?? 0) + n);
     }
   }
+  const accepted = (await accepting).sort((a, b) => a - b);
+  loopDelay.disable();
   const overs = await oversold(bench, productIds);
   const placed = statuses.get(201) ?? 0;
   console.log(`  ${label}:`);
@@ -167,6 +187,14 @@ async function measure(bench: Bench, url: string, label: string, tokens: string[
   console.log(
     `    latency p50 ${ms(percentile(latencies, 50))}, p99 ${ms(percentile(latencies, 99))}`,
   );
+  console.log(
+    `    a new connection answered (404, no database) in p50 ${ms(percentile(accepted, 50))}, max ${ms(accepted.at(-1) ?? NaN)}`,
+  );
+  if (url === bench.url) {
+    console.log(
+      `    event loop of this process blocked: p99 ${ms(loopDelay.percentile(99) / 1e6)}, max ${ms(loopDelay.max / 1e6)}`,
+    );
+  }
   console.log(`    oversell: ${overs}`);
   return { overs, rate: placed / elapsedS };
 }

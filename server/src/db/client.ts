@@ -39,16 +39,28 @@ export async function openDatabase(options: DatabaseOptions): Promise<Database> 
 /**
  * The embedded database runs one statement at a time: a burst of requests would queue
  * behind each other without end. Past the limit a statement is refused at once (503 with
- * Retry-After), so the wait of those admitted stays short.
+ * Retry-After), so the wait of those admitted stays short. A few statements at a time
+ * are let through to it, each after the event loop has looked at the network, so one
+ * turn of the loop never holds more than a few statements' work.
  */
 function boundQueue(client: PGlite, limit: number): void {
-  const admission = new Admission('embedded database', limit, limit);
+  const admission = new Admission('embedded database', 8, limit);
   const query = client.query.bind(client);
   const transaction = client.transaction.bind(client);
   client.query = ((...args: Parameters<PGlite['query']>) =>
-    admission.run(() => query(...args))) as PGlite['query'];
+    admission.run(() => afterPendingIo(() => query(...args)))) as PGlite['query'];
   client.transaction = ((...args: Parameters<PGlite['transaction']>) =>
-    admission.run(() => transaction(...args))) as PGlite['transaction'];
+    admission.run(() => afterPendingIo(() => transaction(...args)))) as PGlite['transaction'];
+}
+
+/**
+ * Starts `work` once the event loop has looked at the network. The embedded database
+ * answers on this thread, so statements that follow one another would otherwise keep
+ * the loop in one long chain of callbacks, and a new connection would wait seconds to
+ * be accepted.
+ */
+function afterPendingIo<T>(work: () => Promise<T>): Promise<T> {
+  return new Promise<void>((resolve) => setImmediate(resolve)).then(work);
 }
 
 async function openPglite(dataDir: string | null, queueLimit: number): Promise<Database> {

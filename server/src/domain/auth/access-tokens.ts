@@ -1,4 +1,4 @@
-import { SignJWT, errors, jwtVerify } from 'jose';
+import { createHmac, timingSafeEqual } from 'node:crypto';
 
 export interface AccessClaims {
   userId: string;
@@ -6,39 +6,63 @@ export interface AccessClaims {
 }
 
 const issuer = 'tidora';
+const header = Buffer.from(JSON.stringify({ alg: 'HS256', typ: 'JWT' })).toString('base64url');
 
-/** Signs and checks the bearer tokens (HS256, with an expiry) that name a session. */
+function decodeJson(part: string): Record<string, unknown> | null {
+  try {
+    const value: unknown = JSON.parse(Buffer.from(part, 'base64url').toString('utf8'));
+    return value && typeof value === 'object' ? (value as Record<string, unknown>) : null;
+  } catch {
+    return null;
+  }
+}
+
+/**
+ * Signs and checks the bearer tokens (JWT, HS256, with an expiry) that name a session.
+ * Every signed-in request checks one, so the HMAC is computed synchronously with
+ * node:crypto rather than through the slower asynchronous WebCrypto.
+ */
 export class AccessTokens {
-  private readonly key: Uint8Array;
+  private readonly key: Buffer;
 
   constructor(
     secret: string,
     readonly ttlSeconds: number,
   ) {
-    this.key = new TextEncoder().encode(secret);
+    this.key = Buffer.from(secret, 'utf8');
+  }
+
+  private signature(signed: string): Buffer {
+    return createHmac('sha256', this.key).update(signed).digest();
   }
 
   async sign(claims: AccessClaims, now = new Date()): Promise<string> {
-    const issuedAt = Math.floor(now.getTime() / 1000);
-    return new SignJWT({})
-      .setProtectedHeader({ alg: 'HS256', typ: 'JWT' })
-      .setIssuer(issuer)
-      .setSubject(claims.userId)
-      .setJti(claims.sessionId)
-      .setIssuedAt(issuedAt)
-      .setExpirationTime(issuedAt + this.ttlSeconds)
-      .sign(this.key);
+    const iat = Math.floor(now.getTime() / 1000);
+    const payload = {
+      iss: issuer,
+      sub: claims.userId,
+      jti: claims.sessionId,
+      iat,
+      exp: iat + this.ttlSeconds,
+    };
+    const signed = `${header}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
+    return `${signed}.${this.signature(signed).toString('base64url')}`;
   }
 
   /** The claims of a valid, unexpired token; null for anything else. */
-  async verify(token: string): Promise<AccessClaims | null> {
-    try {
-      const { payload } = await jwtVerify(token, this.key, { issuer, algorithms: ['HS256'] });
-      if (!payload.sub || !payload.jti) return null;
-      return { userId: payload.sub, sessionId: payload.jti };
-    } catch (error) {
-      if (error instanceof errors.JOSEError) return null;
-      throw error;
-    }
+  async verify(token: string, now = Date.now()): Promise<AccessClaims | null> {
+    const parts = token.split('.');
+    if (parts.length !== 3) return null;
+    const [head, body, mac] = parts as [string, string, string];
+    const given = Buffer.from(mac, 'base64url');
+    const expected = this.signature(`${head}.${body}`);
+    if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
+    const protectedHeader = decodeJson(head);
+    const payload = decodeJson(body);
+    if (protectedHeader?.alg !== 'HS256' || !payload) return null;
+    const { iss, sub, jti, exp } = payload;
+    if (iss !== issuer || typeof exp !== 'number' || exp * 1000 <= now) return null;
+    if (typeof sub !== 'string' || !sub || typeof jti !== 'string' || !jti) return null;
+    return { userId: sub, sessionId: jti };
   }
 }

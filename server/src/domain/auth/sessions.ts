@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { and, eq, gt, isNull, ne } from 'drizzle-orm';
+import { and, eq, gt, isNull, ne, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { sessions, users } from '../../db/schema.js';
 import type { AccessTokens } from './access-tokens.js';
@@ -24,6 +24,28 @@ export async function startSession(db: Db, tokens: AccessTokens, userId: string)
   return tokens.sign({ userId, sessionId }, now);
 }
 
+function prepareSessionLookup(db: Db) {
+  return db
+    .select({ id: users.id, email: users.email, fullName: users.fullName, role: users.role })
+    .from(sessions)
+    .innerJoin(users, eq(users.id, sessions.userId))
+    .where(
+      and(
+        eq(sessions.id, sql.placeholder('sessionId')),
+        eq(sessions.userId, sql.placeholder('userId')),
+        isNull(sessions.revokedAt),
+        gt(sessions.expiresAt, sql.placeholder('now')),
+        eq(users.isActive, true),
+      ),
+    )
+    .limit(1)
+    .prepare('resolve_session');
+}
+
+// Every signed-in request runs this lookup: its SQL is built once per database and the
+// server keeps it as a prepared statement.
+const sessionLookups = new WeakMap<Db, ReturnType<typeof prepareSessionLookup>>();
+
 /** The signed-in user behind a token whose session is live and whose account is active. */
 export async function resolveSession(
   db: Db,
@@ -32,20 +54,12 @@ export async function resolveSession(
 ): Promise<SessionUser | null> {
   const claims = await tokens.verify(token);
   if (!claims) return null;
-  const [row] = await db
-    .select({ id: users.id, email: users.email, fullName: users.fullName, role: users.role })
-    .from(sessions)
-    .innerJoin(users, eq(users.id, sessions.userId))
-    .where(
-      and(
-        eq(sessions.id, claims.sessionId),
-        eq(sessions.userId, claims.userId),
-        isNull(sessions.revokedAt),
-        gt(sessions.expiresAt, new Date()),
-        eq(users.isActive, true),
-      ),
-    )
-    .limit(1);
+  let lookup = sessionLookups.get(db);
+  if (!lookup) {
+    lookup = prepareSessionLookup(db);
+    sessionLookups.set(db, lookup);
+  }
+  const [row] = await lookup.execute({ ...claims, now: new Date() });
   return row ? { ...row, sessionId: claims.sessionId } : null;
 }
 
