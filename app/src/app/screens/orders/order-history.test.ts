@@ -1,13 +1,13 @@
 import { hideMessage, currentMessage } from '@/app/widgets/message-bar-service';
 import type { SyncSource } from '@/app/services/sync-service';
-import { BroadcastChannel } from '@/core/broadcast-channel';
+import { LocalBroadcastChannel } from '@/core/broadcast-channel';
 
 import { OrderHistory } from './order-history';
 
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 function history(fetch: jest.Mock) {
-  const channel = new BroadcastChannel<SyncSource>();
+  const channel = new LocalBroadcastChannel<SyncSource>();
   return { channel, orders: new OrderHistory(fetch, channel) };
 }
 
