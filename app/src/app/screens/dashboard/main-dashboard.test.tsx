@@ -13,6 +13,19 @@ import { StateRegistry } from '@/core/state-registry';
 
 import { MainDashboard } from './main-dashboard';
 
+// The real tab screens bring their own state objects, requests and timers (a timer left
+// running kept a worker alive after the run): plain stand-ins show what the dashboard does.
+jest.mock('./dashboard-tabs', () => {
+  const { Text } = require('react-native');
+  const tab = (name: string) =>
+    function TabStandIn() {
+      return <Text>{`Onglet ${name}`}</Text>;
+    };
+  return {
+    dashboardTabScreens: ['Accueil', 'Favoris', 'Catégories', 'Commandes', 'Profil'].map(tab),
+  };
+});
+
 class FakeFavorites extends ChangeNotifier {
   favorites: object[] = [];
 
@@ -102,11 +115,15 @@ describe('MainDashboard new-likes badge', () => {
 
   it('keeps every tab mounted and shows only the selected one', async () => {
     await showDashboard(new FakeFavorites());
-    const profileTitle = () => screen.getAllByText('Profil', { includeHiddenElements: true });
-    const before = profileTitle()[0];
+    const profile = () => screen.getByText('Onglet Profil', { includeHiddenElements: true });
+    const before = profile();
+    expect(screen.queryByText('Onglet Profil')).toBeNull();
     fireEvent.press(screen.getByRole('tab', { name: 'Profil' }));
+    expect(screen.getByText('Onglet Profil')).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('tab', { name: 'Accueil' }));
-    expect(profileTitle()[0]).toBe(before);
+    expect(profile()).toBe(before);
+    expect(screen.queryByText('Onglet Profil')).toBeNull();
+    expect(screen.getByText('Onglet Accueil')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Accueil' })).toBeSelected();
   });
 });
