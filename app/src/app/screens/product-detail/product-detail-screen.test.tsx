@@ -78,6 +78,7 @@ async function showDetail(
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
 beforeEach(() => {
+  jest.restoreAllMocks();
   jest.mocked(pushNamed).mockClear();
   jest.mocked(pushReplacementNamed).mockClear();
 });
@@ -139,6 +140,23 @@ describe('ProductDetailScreen statistics', () => {
 });
 
 describe('ProductDetailScreen bottom bar', () => {
+  it('keeps the chosen quantity while a rating reloads a product opened by id', async () => {
+    const show = jest.spyOn(ProductRatingDialog, 'show').mockResolvedValue(undefined);
+    const { api } = await showDetail({ productId: 'p1' }, { p1: product() });
+    await press('Augmenter la quantité');
+    await press('Noter ce produit');
+    let reloaded: (shown: Product) => void = () => undefined;
+    api.getProduct.mockReturnValueOnce(new Promise((done) => (reloaded = done)));
+    const rating = show.mock.calls[0][0].onSubmit(5, null);
+    await settle();
+    expect(screen.queryByLabelText('Quantité 2')).toBeNull();
+    await act(async () => {
+      reloaded(product());
+      await rating;
+    });
+    expect(screen.getByLabelText('Quantité 2')).toBeOnTheScreen();
+  });
+
   it('offers nothing for a product out of stock', async () => {
     await showDetail({ product: product({ stock: 0 }) });
     expect(screen.getByText('Rupture de stock')).toBeOnTheScreen();

@@ -23,6 +23,8 @@ import { useProductDetail } from './use-product-detail';
 export function ProductDetailScreen(props: ProductDetailProps) {
   const theme = useAppTheme();
   const detail = useProductDetail(props);
+  // Kept here: a reload shows the spinner in place of the page, and the choice survives it.
+  const [quantity, setQuantity] = useState(1);
   const { shown } = detail;
   if (detail.loadFailure && !shown) {
     return <LoadFailure message={detail.loadFailure} onRetry={detail.retry} />;
@@ -34,19 +36,26 @@ export function ProductDetailScreen(props: ProductDetailProps) {
       </View>
     );
   }
-  return <ProductPage product={shown} detail={detail} />;
+  return (
+    <ProductPage
+      product={shown}
+      detail={detail}
+      quantity={quantity}
+      onQuantityChange={setQuantity}
+    />
+  );
 }
 
-function ProductPage({
-  product,
-  detail,
-}: {
+interface ProductPageProps {
   product: Product;
   detail: ReturnType<typeof useProductDetail>;
-}) {
+  quantity: number;
+  onQuantityChange: (quantity: number) => void;
+}
+
+function ProductPage({ product, detail, quantity, onQuantityChange }: ProductPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const [quantity, setQuantity] = useState(1);
   const similar = similarProductsOf(detail.similarSource, product);
   const { stats } = detail;
   const focused = usePageFocused();
@@ -85,7 +94,7 @@ function ProductPage({
       <ProductDetailBottomBar
         product={product}
         quantity={quantity}
-        onQuantityChange={setQuantity}
+        onQuantityChange={onQuantityChange}
         onAddToCart={() => void detail.onAddToCart(quantity)}
       />
     </View>
