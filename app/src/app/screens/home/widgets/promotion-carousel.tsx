@@ -80,6 +80,7 @@ export function PromotionCarousel({ promotions }: PromotionCarouselProps) {
     <View style={styles.section} onLayout={onLayout} testID="promotion-carousel">
       <ScrollView
         ref={scroller}
+        testID="promotion-pages"
         horizontal
         showsHorizontalScrollIndicator={false}
         onScroll={onScroll}
