@@ -50,7 +50,7 @@ export function ProductImageGallery({ images }: { images: readonly string[] }) {
         {images.map((address, index) => (
           <Pressable
             key={`${index}-${address}`}
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={`Agrandir l'image ${index + 1} sur ${images.length}`}
             style={frame}
             onPress={() =>
