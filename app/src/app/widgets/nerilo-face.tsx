@@ -10,6 +10,7 @@ export function NeriloFace({ size }: { size: number }) {
       source={NERILO_FACE}
       contentFit="cover"
       accessible={false}
+      alt=""
       style={{ width: size, height: size, borderRadius: size / 2 }}
     />
   );

@@ -7,6 +7,8 @@ import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/them
 import { AppIcon } from '@/app/widgets/app-icon';
 
 const SEND_SIZE = 48;
+/** The agent refuses longer text queries. */
+const MAX_QUESTION_LENGTH = 256;
 
 /** The line at the bottom: the question field and the round send button, always enabled. */
 export function ChatInputBar({
@@ -40,6 +42,7 @@ export function ChatInputBar({
         placeholder="Posez votre question..."
         placeholderTextColor={muted}
         autoCapitalize="sentences"
+        maxLength={MAX_QUESTION_LENGTH}
         returnKeyType="send"
         submitBehavior="submit"
         onSubmitEditing={onSend}
