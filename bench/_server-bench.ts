@@ -1,7 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import pg from 'pg';
 import { buildApp, type App } from '../server/src/app.js';
-import { loadConfig, type Config } from '../server/src/config.js';
+import { defaultRateLimits, loadConfig, type Config } from '../server/src/config.js';
 import { users } from '../server/src/db/schema.js';
 import { startSession } from '../server/src/domain/auth/sessions.js';
 
@@ -34,6 +34,8 @@ export async function freshDatabaseUrl(adminUrl: string | null) {
   };
 }
 
+const unlimited = { max: 1_000_000_000, windowMs: 60_000 };
+
 /** The backend listening on a free loopback port, optionally with the sample catalogue. */
 export async function startBenchApp(
   seedProducts: number | null,
@@ -49,6 +51,8 @@ export async function startBenchApp(
     seed: seedProducts !== null,
     seedProducts: seedProducts ?? 0,
     logLevel: 'silent',
+    // Benchmarks measure speed: one client asks far more than a customer would.
+    rateLimits: { ...defaultRateLimits, search: unlimited, pictureDraws: unlimited },
     ...changes,
   });
   const url = await app.listen({ port: 0, host: '127.0.0.1' });

@@ -8,6 +8,7 @@
  */
 import { Worker } from 'node:worker_threads';
 import { inArray } from 'drizzle-orm';
+import { defaultRateLimits } from '../server/src/config.js';
 import { products } from '../server/src/db/schema.js';
 import { ms, percentile, startBenchApp } from './_server-bench.js';
 
@@ -63,7 +64,10 @@ const line = (latencies: number[]) =>
   `p50 ${ms(percentile(latencies, 50))}, p99 ${ms(percentile(latencies, 99))}, max ${ms(latencies.at(-1) ?? NaN)}`;
 
 async function measure(adminUrl: string | null) {
-  const bench = await startBenchApp(seedProducts, adminUrl, { trustProxy: true });
+  const bench = await startBenchApp(seedProducts, adminUrl, {
+    trustProxy: true,
+    rateLimits: defaultRateLimits,
+  });
   const [product] = await bench.app.db
     .select({ id: products.id })
     .from(products)

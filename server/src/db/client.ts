@@ -63,9 +63,16 @@ function afterPendingIo<T>(work: () => Promise<T>): Promise<T> {
   return new Promise<void>((resolve) => setImmediate(resolve)).then(work);
 }
 
+/**
+ * The buffer pool is memory of the database's WebAssembly instance, which never shrinks:
+ * at PGlite's default, seeding 10,000 products left the process at about 900 MB for good.
+ * 64 MB holds the sample catalogue's working set (search times unchanged) at about half.
+ */
+const embeddedStartParams = [...PGlite.defaultStartParams, '-c', 'shared_buffers=64MB'];
+
 async function openPglite(dataDir: string | null, queueLimit: number): Promise<Database> {
   if (dataDir) await mkdir(dataDir, { recursive: true });
-  const client = dataDir ? await PGlite.create(dataDir) : await PGlite.create();
+  const client = await PGlite.create(dataDir ?? undefined, { startParams: embeddedStartParams });
   // Only this session changes the catalogue and only it listens: the triggers notify it.
   await client.exec("SET tidora.notify_catalogue = 'on'");
   boundQueue(client, queueLimit);
