@@ -3,14 +3,18 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Promotion } from '@/app/models/promotion';
 import { PromotionProvider, type PromotionApi } from '@/app/providers/promotion-provider';
 import { currentMessage, hideMessage } from '@/app/widgets/message-bar-service';
-import { pop } from '@/core/navigation';
+import { canPop, pop, pushNamedAndRemoveUntil } from '@/core/navigation';
 import { FakeShareSheet } from '@/platform/share/fake-share-sheet';
 import { promotionJson } from '@/testing/fixtures';
 import { given, renderScreen } from '@/testing/render-screen';
 
 import { PromotionDetailScreen } from './promotion-detail-screen';
 
-jest.mock('@/core/navigation', () => ({ canPop: () => true, pop: jest.fn() }));
+jest.mock('@/core/navigation', () => ({
+  canPop: jest.fn(() => true),
+  pop: jest.fn(),
+  pushNamedAndRemoveUntil: jest.fn(),
+}));
 
 const mockShareSheet = new FakeShareSheet();
 jest.mock('@/platform/share/device-share-sheet', () => ({
@@ -46,6 +50,7 @@ const running = { status: 'ACTIVE', start_date: daysFromToday(-1), end_date: day
 
 afterEach(() => {
   act(() => hideMessage());
+  jest.mocked(canPop).mockReturnValue(true);
   jest.clearAllMocks();
   mockShareSheet.shared.length = 0;
   mockShareSheet.outcome = 'shared';
@@ -111,11 +116,16 @@ describe('PromotionDetailScreen', () => {
     expect(screen.getByText('Illimitée')).toBeOnTheScreen();
   });
 
-  it('a failed fetch reads "Promotion introuvable" and "Retour" closes the page', async () => {
+  it.each([
+    ['over the page it was opened from closes the page', true],
+    ['opened from a link leads to the shop', false],
+  ])('a failed fetch reads "Promotion introuvable"; "Retour" %s', async (_case, below) => {
+    jest.mocked(canPop).mockReturnValue(below);
     await show(new Error('404'));
     expect(screen.getByText('Promotion introuvable')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
-    expect(pop).toHaveBeenCalledTimes(1);
+    if (below) expect(pop).toHaveBeenCalledTimes(1);
+    else expect(pushNamedAndRemoveUntil).toHaveBeenCalledWith('/dashboard', expect.any(Function));
   });
 
   it.each([

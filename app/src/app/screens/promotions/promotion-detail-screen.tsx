@@ -16,10 +16,11 @@ import {
   ResponsiveScaffold,
   useScreenSize,
 } from '@/app/widgets/responsive-layout';
-import { pop } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 import { deviceShareSheet } from '@/platform/share/device-share-sheet';
+
+import { leaveDetail } from '../product-detail/leave-detail';
 
 import { PromotionDetailCard } from './promotion-detail-card';
 import { PromotionHeader } from './promotion-header';
@@ -52,7 +53,7 @@ export function PromotionDetailScreen({ promotionId }: PromotionDetailProps) {
   if (loaded.state === 'loading') {
     return (
       <ResponsiveScaffold
-        topBar={<AppTopBar title="" />}
+        topBar={<AppTopBar title="" onBack={leaveDetail} />}
         body={
           <ActivityIndicator style={styles.fill} size="large" accessibilityLabel="Chargement" />
         }
@@ -67,13 +68,13 @@ function MissingPromotion() {
   const theme = useAppTheme();
   return (
     <ResponsiveScaffold
-      topBar={<AppTopBar title="" />}
+      topBar={<AppTopBar title="" onBack={leaveDetail} />}
       body={
         <View style={styles.centred}>
           <AppIcon name="alert-circle-outline" size={64} color={theme.colors.error} />
           <Text style={[theme.text.headlineMedium, styles.centredText]}>Promotion introuvable</Text>
           <View style={styles.narrowButton}>
-            <CustomButton text="Retour" type="outline" onPressed={() => pop()} />
+            <CustomButton text="Retour" type="outline" onPressed={leaveDetail} />
           </View>
         </View>
       }
@@ -108,7 +109,7 @@ function PromotionContent({ promotion }: { promotion: Promotion }) {
     await promotions.trackClick(promotion.id);
     if (!mounted()) return;
     showMessage({ text: 'Promotion appliquée !', kind: 'success', durationMs: 4000 });
-    pop();
+    leaveDetail();
   };
 
   const bottomBar = Promotion.isActive(promotion) ? (
@@ -198,7 +199,7 @@ const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centredText: { textAlign: 'center' },
   narrowButton: { alignSelf: 'stretch', maxWidth: 320, width: '100%', marginHorizontal: 'auto' },
-  content: { gap: 16, paddingTop: 16, paddingBottom: 48 },
+  content: { gap: 16, paddingHorizontal: 8, paddingTop: 16, paddingBottom: 48 },
   chip: { alignSelf: 'flex-start', paddingHorizontal: 12, paddingVertical: 6, borderRadius: 16 },
   chipText: { fontSize: 12, fontWeight: '700', letterSpacing: 0.5 },
   discount: { flexDirection: 'row', alignItems: 'center', gap: 16 },

@@ -7,7 +7,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import type { Promotion } from '@/app/models/promotion';
 import { AppTheme, BrandColors, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon, type IconName } from '@/app/widgets/app-icon';
-import { pop } from '@/core/navigation';
+
+import { leaveDetail } from '../product-detail/leave-detail';
 
 import { promotionTypeStyle } from './promotion-presentation';
 
@@ -69,7 +70,7 @@ export function PromotionHeader({
         style={StyleSheet.absoluteFill}
       />
       <View style={[styles.buttons, { paddingTop: insets.top, height: collapsedHeight }]}>
-        <RoundButton icon="arrow-left" label="Retour" onPress={() => pop()} />
+        <RoundButton icon="arrow-left" label="Retour" onPress={leaveDetail} />
         <RoundButton icon="share-variant" label="Partager" onPress={onShare} />
       </View>
       {promotion.isFeatured ? (

@@ -19,8 +19,10 @@ import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { resultsCountLine } from '@/core/count-lines';
-import { canPop, pop, pushNamed } from '@/core/navigation';
+import { pushNamed } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
+
+import { leaveDetail } from '../product-detail/leave-detail';
 
 import { CentredNotice } from './centred-notice';
 import { SearchHistoryPanel } from './search-history-panel';
@@ -137,6 +139,7 @@ function SearchTopBar({ query, hint, onChange, onSubmit, onClear }: SearchTopBar
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const { colors } = theme;
+  const [focused, setFocused] = useState(false);
   return (
     <View
       style={[
@@ -148,20 +151,22 @@ function SearchTopBar({ query, hint, onChange, onSubmit, onClear }: SearchTopBar
         },
       ]}
     >
-      {canPop() ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Retour"
-          onPress={() => pop()}
-          style={styles.iconButton}
-        >
-          <AppIcon name="arrow-left" size={24} color={colors.onSurface} />
-        </Pressable>
-      ) : null}
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Retour"
+        onPress={leaveDetail}
+        style={styles.iconButton}
+      >
+        <AppIcon name="arrow-left" size={24} color={colors.onSurface} />
+      </Pressable>
       <View
         style={[
           styles.field,
-          { backgroundColor: withOpacity(colors.hint, theme.isDark ? 0.16 : 0.08) },
+          {
+            backgroundColor: withOpacity(colors.hint, theme.isDark ? 0.16 : 0.08),
+            // The rounded field shows the focus, in place of the browser's square outline.
+            borderColor: focused ? colors.fieldBorderFocused : 'transparent',
+          },
         ]}
       >
         <AppIcon name="magnify" size={20} color={colors.hint} />
@@ -170,6 +175,8 @@ function SearchTopBar({ query, hint, onChange, onSubmit, onClear }: SearchTopBar
           value={query}
           onChangeText={onChange}
           onSubmitEditing={onSubmit}
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
           placeholder={hint}
           placeholderTextColor={colors.hint}
           returnKeyType="search"
@@ -207,8 +214,10 @@ const styles = StyleSheet.create({
     gap: 8,
     paddingHorizontal: 14,
     marginRight: 8,
+    borderWidth: 2,
   },
-  input: { flex: 1, paddingVertical: 0, borderWidth: 0 },
+  // outlineStyle is a browser style React Native's types do not list.
+  input: { flex: 1, paddingVertical: 0, borderWidth: 0, outlineStyle: 'none' } as object,
   retry: { alignSelf: 'stretch', maxWidth: 240, width: '100%', marginHorizontal: 'auto' },
   results: { gap: 12, paddingHorizontal: 16, paddingTop: 4 },
 });
