@@ -114,6 +114,12 @@ const server = spawn(process.execPath, [tsx, 'src/main.ts'], {
 });
 for (const signal of ['SIGINT', 'SIGTERM']) process.on(signal, () => server.kill(signal));
 server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
+// `npm start` runs this script through a shell, which a SIGTERM ends without passing the
+// signal on: once the parent is gone, stop the server as if the signal had come here.
+const parent = process.ppid;
+setInterval(() => {
+  if (process.ppid !== parent) server.kill('SIGTERM');
+}, 500).unref();
 
 const shown = ['0.0.0.0', '::'].includes(host) ? 'localhost' : host;
 const address = `http://${shown.includes(':') ? `[${shown}]` : shown}:${port}/`;
