@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Product } from '@/app/models/product';
-import { pushNamed } from '@/core/navigation';
+import { pushNamed, showModalPage } from '@/core/navigation';
 import { renderScreen } from '@/testing/render-screen';
 
 import { catalogueState, fakeCatalogueApi, page, product } from '../home/home-test-harness';
@@ -11,6 +11,7 @@ jest.mock('@/core/navigation', () => ({
   canPop: () => true,
   pop: jest.fn(),
   pushNamed: jest.fn(),
+  showModalPage: jest.fn(),
 }));
 
 /** `count` products of category c1, the first one newest, priced 100, 200... */
@@ -103,20 +104,23 @@ describe('CategoryProductsScreen', () => {
   });
 
   it.each([
-    ['Prix croissant', ['Produit 0', 'Produit 1', 'Produit 2']],
-    ['Prix décroissant', ['Produit 2', 'Produit 1', 'Produit 0']],
-    ['Plus populaires', ['Produit 2', 'Produit 1', 'Produit 0']],
-    ['Plus récents', ['Produit 0', 'Produit 1', 'Produit 2']],
-  ])('"%s" reorders the grid and the catalogue list itself', async (label, order) => {
-    const state = catalogueState();
-    state.api.getProducts.mockResolvedValue(page([...products(3)].reverse()));
-    await show(state);
-    fireEvent.press(screen.getByRole('button', { name: 'Trier' }));
-    fireEvent.press(screen.getByRole('menuitem', { name: label }));
-    await act(async () => undefined);
-    expect(state.products.products.map((p) => p.name)).toEqual(order);
-    expect(shownNames()).toEqual(order);
-  });
+    ['price_asc', ['Produit 0', 'Produit 1', 'Produit 2']],
+    ['price_desc', ['Produit 2', 'Produit 1', 'Produit 0']],
+    ['popular', ['Produit 2', 'Produit 1', 'Produit 0']],
+    ['recent', ['Produit 0', 'Produit 1', 'Produit 2']],
+  ])(
+    'the order %s chosen in the menu reorders the grid and the catalogue list itself',
+    async (sort, order) => {
+      const state = catalogueState();
+      state.api.getProducts.mockResolvedValue(page([...products(3)].reverse()));
+      await show(state);
+      jest.mocked(showModalPage).mockResolvedValue(sort);
+      fireEvent.press(screen.getByRole('button', { name: 'Trier' }));
+      await act(async () => undefined);
+      expect(state.products.products.map((p) => p.name)).toEqual(order);
+      expect(shownNames()).toEqual(order);
+    },
+  );
 
   it('loads the next page when scrolled near the end, with a spinner cell meanwhile', async () => {
     const state = catalogueState();

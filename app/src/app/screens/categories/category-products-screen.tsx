@@ -11,7 +11,7 @@ import { categoryProductsCountLine } from '@/core/count-lines';
 import { pushNamed } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
 
-import { SortMenu } from './sort-menu';
+import { SortButton } from './sort-menu';
 import { useCategoryProducts } from './use-category-products';
 
 /** The products of one category, sortable, paged in as the grid scrolls. */
@@ -63,12 +63,10 @@ export function CategoryProductsScreen({ categoryId, categoryName }: CategoryPro
   return (
     <ResponsiveScaffold
       topBar={
-        <View style={styles.topBar}>
-          <AppTopBar
-            title={categoryName}
-            actions={<SortMenu selected={list.sortBy} onSelect={list.chooseSort} />}
-          />
-        </View>
+        <AppTopBar
+          title={categoryName}
+          actions={<SortButton selected={list.sortBy} onSelect={list.chooseSort} />}
+        />
       }
       body={body}
     />
@@ -77,8 +75,6 @@ export function CategoryProductsScreen({ categoryId, categoryName }: CategoryPro
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  // The sort menu drops over the grid.
-  topBar: { zIndex: 10 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centred: { textAlign: 'center' },
   count: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },

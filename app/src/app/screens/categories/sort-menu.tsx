@@ -1,13 +1,14 @@
-import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
+import { pop, showModalPage } from '@/core/navigation';
 
 import { PRODUCT_SORTS, type ProductSort } from './product-sorting';
 
-/** The top bar's sort button and the menu it drops down. */
-export function SortMenu({
+/** The top bar's sort button: its menu drops over the page, a tap beside it closes it. */
+export function SortButton({
   selected,
   onSelect,
 }: {
@@ -15,69 +16,77 @@ export function SortMenu({
   onSelect: (sort: ProductSort) => void;
 }) {
   const theme = useAppTheme();
-  const [open, setOpen] = useState(false);
+  const open = async () => {
+    const chosen = await showModalPage<ProductSort>(() => <SortMenu selected={selected} />);
+    if (chosen) onSelect(chosen);
+  };
   return (
-    <View>
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Trier"
+      onPress={() => void open()}
+      style={styles.button}
+    >
+      <AppIcon name="sort" size={24} color={theme.colors.onSurface} />
+    </Pressable>
+  );
+}
+
+/** The four orders under the top bar's right end; the chosen one is the page's result. */
+export function SortMenu({ selected }: { selected: ProductSort }) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  return (
+    <View style={styles.page}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Trier"
-        accessibilityState={{ expanded: open }}
-        onPress={() => setOpen((shown) => !shown)}
-        style={styles.button}
+        accessibilityLabel="Fermer le menu"
+        onPress={() => pop()}
+        style={StyleSheet.absoluteFill}
+      />
+      <View
+        accessibilityRole="menu"
+        style={[
+          styles.menu,
+          cardShadowStyle(theme),
+          {
+            top: insets.top + theme.topBar.height - 4,
+            backgroundColor: theme.colors.surface,
+            borderRadius: theme.radius.button,
+          },
+        ]}
       >
-        <AppIcon name="sort" size={24} color={theme.colors.onSurface} />
-      </Pressable>
-      {open ? (
-        <View
-          accessibilityRole="menu"
-          style={[
-            styles.menu,
-            cardShadowStyle(theme),
-            { backgroundColor: theme.colors.surface, borderRadius: theme.radius.button },
-          ]}
-        >
-          {PRODUCT_SORTS.map(({ sort, label, icon }) => {
-            const chosen = sort === selected;
-            return (
-              <Pressable
-                key={sort}
-                accessibilityRole="menuitem"
-                accessibilityLabel={label}
-                accessibilityState={{ checked: chosen }}
-                onPress={() => {
-                  setOpen(false);
-                  onSelect(sort);
-                }}
-                style={[
-                  styles.item,
-                  chosen && { backgroundColor: withOpacity(theme.colors.primary, 0.1) },
-                ]}
-              >
-                <AppIcon
-                  name={icon}
-                  size={20}
-                  color={chosen ? theme.colors.primary : theme.colors.hint}
-                />
-                <Text
-                  style={[
-                    theme.text.bodyMedium,
-                    chosen && { color: theme.colors.primary, fontWeight: '600' },
-                  ]}
-                >
-                  {label}
-                </Text>
-              </Pressable>
-            );
-          })}
-        </View>
-      ) : null}
+        {PRODUCT_SORTS.map(({ sort, label, icon }) => {
+          const chosen = sort === selected;
+          const color = chosen ? theme.colors.primary : theme.colors.onSurface;
+          return (
+            <Pressable
+              key={sort}
+              accessibilityRole="menuitem"
+              accessibilityLabel={label}
+              accessibilityState={{ checked: chosen }}
+              onPress={() => pop(sort)}
+              style={[
+                styles.item,
+                chosen && { backgroundColor: withOpacity(theme.colors.primary, 0.1) },
+              ]}
+            >
+              <AppIcon name={icon} size={20} color={chosen ? color : theme.colors.hint} />
+              <Text style={[theme.text.bodyMedium, { color, fontWeight: chosen ? '600' : '400' }]}>
+                {label}
+              </Text>
+            </Pressable>
+          );
+        })}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
-  menu: { position: 'absolute', top: 48, right: 0, width: 220, paddingVertical: 6, zIndex: 10 },
+  page: { flex: 1 },
+  menu: { position: 'absolute', right: 8, width: 220, paddingVertical: 6 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',
