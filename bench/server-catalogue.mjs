@@ -23,6 +23,7 @@ const tsx = join(root, 'node_modules', '.bin', 'tsx');
 const pagePath = '/api/v1/client/products?page=1&limit=100';
 const seedProducts = process.env.SEED_PRODUCTS ?? '10000';
 const connections = 64;
+const backendWorkers = Number(process.env.BENCH_WORKERS ?? 4);
 const duration = Number(process.env.BENCH_DURATION ?? 10);
 // One client thread parses about 6,000 answers of this size per second: spread the
 // client over worker threads so that it is never the bound being measured.
@@ -200,6 +201,8 @@ async function main() {
     const dataDir = mkdtempSync(join(tmpdir(), 'tidora-bench-data-'));
     cleanups.push(() => rmSync(dataDir, { recursive: true, force: true }));
     const embedded = await startBackend({
+      // The embedded run must not pick up the DATABASE_URL given for the PostgreSQL one.
+      DATABASE_URL: '',
       DATA_DIR: dataDir,
       SEED: '1',
       SEED_PRODUCTS: seedProducts,
@@ -217,14 +220,29 @@ async function main() {
     if (adminUrl) {
       postgresDatabase = await freshDatabaseUrl(adminUrl);
       cleanups.push(() => postgresDatabase.drop());
+      const jwtSecret = randomBytes(32).toString('hex');
       const backend = await startBackend({
         DATABASE_URL: postgresDatabase.url,
-        JWT_SECRET: randomBytes(32).toString('hex'),
+        JWT_SECRET: jwtSecret,
         SEED: '1',
         SEED_PRODUCTS: seedProducts,
       });
       cleanups.push(() => stop(backend.child));
       targets.push({ name: 'backend + PostgreSQL', url: backend.url, runs: [] });
+      // The same database served by several processes (seeded by the first backend).
+      const several = await startBackend({
+        DATABASE_URL: postgresDatabase.url,
+        JWT_SECRET: jwtSecret,
+        SEED: '0',
+        WORKERS: String(backendWorkers),
+      });
+      cleanups.push(() => stop(several.child));
+      targets.push({
+        name: `backend + PostgreSQL, ${backendWorkers} proc.`,
+        url: several.url,
+        runs: [],
+        postgres: true,
+      });
     } else {
       console.log('PostgreSQL run skipped: set DATABASE_URL or install Debian’s postgresql.');
     }
@@ -235,8 +253,12 @@ async function main() {
       for (const target of targets) target.runs.push(await measure(target.url));
     }
     if (postgresDatabase) {
-      const postgres = targets[targets.length - 1];
-      checks.push(await staleAfterWrites(postgres.url, postgresDatabase.url));
+      for (const target of targets.slice(2)) {
+        checks.push({
+          name: target.name,
+          ...(await staleAfterWrites(target.url, postgresDatabase.url)),
+        });
+      }
     }
 
     const upper = median(targets[0].runs.map((run) => run.rps));
@@ -260,7 +282,7 @@ async function main() {
     }
     for (const check of checks) {
       console.log(
-        `PostgreSQL: ${check.stale} stale answers in ${check.rounds} price changes each read back at once`,
+        `${check.name}: ${check.stale} stale answers in ${check.rounds} price changes each read back at once`,
       );
     }
     console.log('aim: at least 0.50 of bare throughput, p99 under 25 ms, no stale price');
