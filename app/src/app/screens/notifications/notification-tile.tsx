@@ -1,3 +1,4 @@
+import { useRef } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import ReanimatedSwipeable from 'react-native-gesture-handler/ReanimatedSwipeable';
 
@@ -25,6 +26,8 @@ export function NotificationTile({ notification, now, onPress, onDelete }: Notif
   const unread = !notification.isRead;
   const title = AppNotification.displayTitle(notification);
   const remove = () => onDelete(notification);
+  // In the browser a drag ends with a click on the card: that click is not a tap.
+  const dragging = useRef(false);
 
   return (
     <ReanimatedSwipeable
@@ -32,6 +35,12 @@ export function NotificationTile({ notification, now, onPress, onDelete }: Notif
       rightThreshold={80}
       overshootRight={false}
       renderRightActions={() => <DeleteBackdrop />}
+      onSwipeableOpenStartDrag={() => {
+        dragging.current = true;
+      }}
+      onSwipeableClose={() => {
+        dragging.current = false;
+      }}
       onSwipeableOpen={remove}
       containerStyle={styles.swipeable}
     >
@@ -56,7 +65,9 @@ export function NotificationTile({ notification, now, onPress, onDelete }: Notif
           onAccessibilityAction={(event) => {
             if (event.nativeEvent.actionName === 'delete') remove();
           }}
-          onPress={() => onPress(notification)}
+          onPress={() => {
+            if (!dragging.current) onPress(notification);
+          }}
           style={styles.content}
         >
           <View style={[styles.iconBox, { backgroundColor: withOpacity(look.colour, 0.14) }]}>
