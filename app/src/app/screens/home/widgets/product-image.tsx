@@ -28,7 +28,7 @@ export function ProductImage({ address, label }: { address: string | null; label
     return (
       <View style={[styles.fill, styles.centre]} testID="product-image-icon">
         <AppIcon
-          name={address ? 'image-broken-variant' : 'image-outline'}
+          name={address ? 'image-off-outline' : 'image-outline'}
           size={40}
           color={iconColor}
         />
