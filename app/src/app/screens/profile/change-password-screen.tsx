@@ -87,7 +87,7 @@ export function ChangePasswordScreen() {
             />
             <PasswordField
               label="Confirmer le mot de passe"
-              hint="Le nouveau mot de passe, une seconde fois"
+              hint="Répétez le mot de passe"
               value={form.confirmation}
               onChangeText={edit('confirmation')}
               errorText={errors.confirmation}

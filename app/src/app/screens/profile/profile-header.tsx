@@ -16,8 +16,9 @@ import { ProfileAvatar } from './profile-avatar';
 import { STAT_FIELDS, statText } from './use-user-stats';
 
 export const HEADER_EXPANDED = 200;
-export const HEADER_COLLAPSED = 56;
-const COLLAPSE_DISTANCE = HEADER_EXPANDED - HEADER_COLLAPSED;
+const HEADER_COLLAPSED = 56;
+/** How far the page scrolls while the header shrinks to its bar. */
+export const COLLAPSE_DISTANCE = HEADER_EXPANDED - HEADER_COLLAPSED;
 
 export interface ProfileHeaderProps {
   name: string | null;
@@ -83,7 +84,7 @@ export function ProfileHeader({
       <Animated.View
         style={[
           styles.expanded,
-          { paddingTop: insets.top + 20, paddingHorizontal: horizontalMargin },
+          { paddingTop: insets.top, paddingHorizontal: horizontalMargin },
           expanded,
         ]}
       >
@@ -169,7 +170,7 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
-  expanded: { flex: 1 },
+  expanded: { height: '100%', justifyContent: 'center' },
   identity: { flexDirection: 'row', alignItems: 'center' },
   texts: { flex: 1, marginLeft: 16, gap: 2 },
   chipFrame: { alignSelf: 'flex-start', marginTop: 6 },

@@ -1,3 +1,4 @@
+import { useState } from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -16,7 +17,7 @@ import { useMounted } from '@/core/use-mounted';
 
 import { useDashboardTab } from '../dashboard/dashboard-tab';
 import { DeleteAccountDialog } from './delete-account-dialog';
-import { HEADER_EXPANDED, ProfileHeader } from './profile-header';
+import { COLLAPSE_DISTANCE, HEADER_EXPANDED, ProfileHeader } from './profile-header';
 import { ProfileMenuCard, type ProfileMenuSection } from './profile-menu';
 import { useUserStats } from './use-user-stats';
 
@@ -46,6 +47,8 @@ export function ProfileScreen() {
     scrollY.value = event.contentOffset.y;
   });
   const margin = sideMargin(width);
+  // A short page still scrolls far enough for the header to shrink to its bar.
+  const [viewportHeight, setViewportHeight] = useState(0);
   const user = auth.user;
 
   const signOut = async () => {
@@ -136,7 +139,9 @@ export function ProfileScreen() {
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
+        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
         contentContainerStyle={{
+          minHeight: viewportHeight + COLLAPSE_DISTANCE,
           paddingTop: insets.top + HEADER_EXPANDED,
           paddingHorizontal: margin,
           paddingBottom: 32,
