@@ -80,7 +80,9 @@ const assistantKey = localAssistantKey(dataDir, appDir);
 
 if (!buildIsCurrent() || !assistantKey.isBuiltIn()) {
   console.log('📦 Construction de la version navigateur de l’application...');
-  run(npx, ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+  // --clear: Metro's cache keeps the app configuration inlined at an earlier build (the
+  // assistant's key among it) even after app.config.ts or the key has changed.
+  run(npx, ['expo', 'export', '--clear', '--platform', 'web', '--output-dir', 'dist'], {
     cwd: appDir,
     env: {
       ...process.env,
