@@ -16,7 +16,7 @@ function QuestionRow({ entry }: { entry: FaqQuestion }) {
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={entry.question}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((value) => !value)}
         style={styles.questionLine}
       >
@@ -50,7 +50,7 @@ export function FaqCategoryCard({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={`${category.name}, ${count}`}
-        accessibilityState={{ expanded }}
+        aria-expanded={expanded}
         onPress={onToggle}
         style={styles.header}
       >
