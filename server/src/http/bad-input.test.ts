@@ -155,7 +155,7 @@ describe('errors answered before any route runs', () => {
   it.each([
     ['a URL that does not decode', 'GET', '/images/%c0%ae%c0%ae/x.webp', 400],
     ['an unknown path', 'GET', '/api/v1/nulle-part', 404],
-    ['a method no route takes', 'PROPFIND', '/api/v1/client/chatbot/faq', 404],
+    ['a method no route takes', 'PATCH', '/api/v1/client/chatbot/faq', 404],
     ['an unsupported content type', 'POST', '/api/v1/auth/login', 415],
   ] as const)('%s keeps the detail shape', async (_name, method, url, status) => {
     const response = await t.app.inject({
