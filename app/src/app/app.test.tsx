@@ -60,7 +60,7 @@ describe('TidoraApp navigation', () => {
 
     let closed: Promise<unknown> = Promise.resolve();
     await go(() => (closed = pushNamed('/faq')));
-    expect(screen.getByText('Bientôt disponible')).toBeTruthy();
+    expect(screen.getByText('Questions Fréquentes')).toBeTruthy();
     expect(canPop()).toBe(true);
     await go(() => pop('fermé'));
     await expect(closed).resolves.toBe('fermé');
