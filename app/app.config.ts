@@ -51,7 +51,8 @@ const config: ExpoConfig = {
       ],
     }),
   },
-  web: { bundler: 'metro', output: 'single' },
+  // The page's language, so screen readers speak the French texts as French.
+  web: { bundler: 'metro', output: 'single', lang: 'fr' },
   plugins: [
     'expo-secure-store',
     'expo-screen-orientation',

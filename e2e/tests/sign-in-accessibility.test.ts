@@ -36,9 +36,13 @@ test('each screen of the sign-in flow passes axe, in the light and the dark them
 }) => {
   const account = newAccount();
   await registerThroughApi(request, account);
-  for (const colorScheme of ['light', 'dark'] as const) {
-    await page.emulateMedia({ colorScheme });
+  for (const theme of ['light', 'dark'] as const) {
+    // The app keeps its own theme choice; the dark pass starts with it stored.
+    if (theme === 'dark') {
+      await page.addInitScript(() => localStorage.setItem('tidora:is_dark_mode', 'true'));
+    }
     await page.goto('/');
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expect(page.getByRole('progressbar', { name: 'Chargement' })).toBeVisible();
     await expectAccessible(page);
 
