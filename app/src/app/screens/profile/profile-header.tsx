@@ -102,7 +102,7 @@ export function ProfileHeader({
             <EditChip onPress={onEditProfile} />
           </View>
         </View>
-        <View style={styles.stats} accessibilityRole="summary">
+        <View style={styles.stats}>
           {STAT_FIELDS.map(({ key, label }) => (
             <View
               key={key}
