@@ -2,7 +2,7 @@
 export type FieldErrors<K extends string> = Partial<Record<K, string>>;
 
 /** The backend refuses shorter passwords, at registration and at a change alike. */
-export const MIN_PASSWORD_LENGTH = 8;
+const MIN_PASSWORD_LENGTH = 8;
 
 export type ProfileField = 'fullName' | 'email' | 'phone';
 
