@@ -14,6 +14,7 @@ import {
   test,
   type Account,
 } from '../fixtures';
+import { expectAccessible } from '../accessibility';
 import { staffAccount } from '../shop-server';
 
 const run = promisify(execFile);
@@ -79,6 +80,9 @@ async function moveOrder(baseURL: string, orderNumber: string, status: string) {
   expect(stdout).toContain(`statut ${status}`);
 }
 
+/** The assistant's floating button lies over the history; the assistant's journey answers for it. */
+const ASSISTANT_BUTTON = '[aria-label="Discuter avec NERILO"]';
+
 const amount = (value: number) =>
   `${String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} FCFA`;
 
@@ -118,6 +122,7 @@ test('a customer orders two products, follows the order and orders it again', as
   ]) {
     await expect(page.getByText(message)).toBeVisible();
   }
+  await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath('delivery-refused.png') });
   await page.getByRole('textbox', { name: 'Nom complet *' }).fill(account.fullName);
   await page.getByRole('textbox', { name: 'Ville *' }).fill('Douala');
@@ -133,6 +138,7 @@ test('a customer orders two products, follows the order and orders it again', as
   await expect(page.getByText('Frais de livraison')).toBeVisible();
   const confirm = page.getByRole('button', { name: `Confirmer la commande (${amount(total)})` });
   await expect(confirm).toBeVisible();
+  await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath('summary.png') });
 
   // A double click places one order.
@@ -149,13 +155,14 @@ test('a customer orders two products, follows the order and orders it again', as
 
   // The history lists it under "Toutes" and "Reçues".
   await page.goto('/orders');
-  const card = page.getByRole('button', { name: new RegExp(`^Commande ${orderNumber}, Reçue`) });
+  const card = page.getByRole('button', { name: new RegExp(`^${orderNumber}.*Reçue`) });
   await expect(card).toBeVisible();
   await page.getByRole('tab', { name: 'Reçues' }).click();
   await expect(card).toBeVisible();
   await page.getByRole('tab', { name: 'En livraison' }).click();
   await expect(page.getByText('Aucune commande', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Toutes' }).click();
+  await expectAccessible(page, [ASSISTANT_BUTTON]);
   await page.screenshot({ path: test.info().outputPath('orders.png') });
 
   // Staff ship it; the open sheet follows at the next periodic refresh.
@@ -164,6 +171,7 @@ test('a customer orders two products, follows the order and orders it again', as
   await moveOrder(baseURL!, orderNumber, 'SHIPPING');
   await expect(page.getByLabel('En livraison : statut actuel')).toBeVisible({ timeout: 45_000 });
   await expect(page.getByLabel('Reçue : terminée')).toBeVisible();
+  await expectAccessible(page, [ASSISTANT_BUTTON]);
   await page.screenshot({ path: test.info().outputPath('details-shipping.png') });
 
   await page.getByRole('button', { name: 'Commander à nouveau' }).click();

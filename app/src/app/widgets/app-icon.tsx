@@ -14,6 +14,8 @@ export function AppIcon({ name, size, color }: { name: IconName; size: number; c
       color={color}
       accessibilityElementsHidden
       importantForAccessibility="no-hide-descendants"
+      // The browser build reads only this one; without it the glyph joins the names of buttons.
+      aria-hidden
     />
   );
 }

@@ -51,7 +51,11 @@ export function OrderDetailsBottomSheet({ order }: { order: OrderObject }) {
   const theme = useAppTheme();
   const { colors } = theme;
   const notes = textOf(order.notes);
-  const panel = { backgroundColor: withOpacity(colors.onSurface, 0.04) };
+  // The page colour, not a tint of the text colour, so secondary text keeps its contrast.
+  const panel = {
+    backgroundColor: colors.background,
+    borderColor: withOpacity(colors.onSurface, 0.08),
+  };
   return (
     <ScrollView contentContainerStyle={styles.content}>
       <OrderStatusTimeline status={textOf(order.status) ?? ''} />
@@ -189,7 +193,14 @@ const styles = StyleSheet.create({
   content: { padding: 20, gap: 20, paddingBottom: 32 },
   section: { gap: 10 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
-  item: { flexDirection: 'row', alignItems: 'center', gap: 12, padding: 12, borderRadius: 12 },
+  item: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 12,
+    padding: 12,
+    borderRadius: 12,
+    borderWidth: 1,
+  },
   itemBadge: {
     width: 40,
     height: 40,
@@ -198,7 +209,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   itemText: { flex: 1, gap: 2 },
-  panel: { padding: 16, borderRadius: 12, gap: 10 },
+  panel: { padding: 16, borderRadius: 12, gap: 10, borderWidth: 1 },
   divider: { height: 1 },
   labelled: { flexDirection: 'row', gap: 12 },
   label: { width: 130 },

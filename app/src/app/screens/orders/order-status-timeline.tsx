@@ -30,7 +30,7 @@ export function OrderStatusTimeline({ status }: { status: string }) {
   const faint = withOpacity(colors.onSurface, 0.15);
   const steps = timelineSteps(status);
   return (
-    <View accessibilityRole="list" accessibilityLabel="Suivi de la commande">
+    <View>
       {steps.map((step, index) => {
         const reached = step.state !== 'upcoming';
         return (

@@ -1,11 +1,5 @@
-import {
-  act,
-  fireEvent,
-  screen,
-  within,
-  type ReactTestInstance,
-} from '@testing-library/react-native';
-import type { ReactNode } from 'react';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
 
 import type { OrderObject } from '@/app/models/order';
 import { Product } from '@/app/models/product';
@@ -96,7 +90,7 @@ afterEach(() => act(() => hideMessage()));
 
 async function open(inDashboard = true) {
   const auth = Object.assign(new ChangeNotifier(), { token: 'jeton' }) as unknown as AuthProvider;
-  const wrap = (children: ReactNode) =>
+  const wrap = (children: ReactElement) =>
     inDashboard ? (
       <DashboardTabContext.Provider value={{ index: DashboardTabs.orders, shown: true, selectTab }}>
         {children}
@@ -113,7 +107,7 @@ async function open(inDashboard = true) {
 const cards = () => screen.queryAllByRole('button', { name: /^TID-/ });
 
 /** What a card shows, in reading order. */
-const cardText = (card: ReactTestInstance) =>
+const cardText = (card: Parameters<typeof within>[0]) =>
   within(card)
     .getAllByText(/./)
     .map((text) => [text.props.children].flat().join(''))
