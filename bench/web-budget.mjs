@@ -1,6 +1,7 @@
 // The browser build as a customer meets it: `npm start` builds and serves it, Chromium loads
 // "/" and the signed-in dashboard. Prints the first-load JavaScript (raw and as sent), the
-// request count, and Lighthouse's mobile figures (median of 3 runs) for both pages.
+// request count, and Lighthouse's mobile figures (median of 3 runs, each a first visit with
+// the HTTP cache emptied; the dashboard keeps its stored session) for both pages.
 // Chromium is Debian's (CHROMIUM_PATH or `chromium` on PATH).
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
@@ -96,9 +97,18 @@ async function signInThroughTheApp(context, url) {
 
 const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
-async function lighthouseFigures(url, port, keepStorage) {
+/** Empties Chromium's HTTP cache, so each run is a first visit even when storage is kept. */
+async function clearHttpCache(context) {
+  const page = await context.newPage();
+  const client = await context.newCDPSession(page);
+  await client.send('Network.clearBrowserCache');
+  await page.close();
+}
+
+async function lighthouseFigures(context, url, port, keepStorage) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
+    await clearHttpCache(context);
     const { lhr } = await lighthouse(url, {
       port,
       output: 'json',
@@ -158,14 +168,14 @@ try {
   print(
     '/',
     await loadFigures(context, shop.url),
-    await lighthouseFigures(shop.url, debuggingPort, false),
+    await lighthouseFigures(context, shop.url, debuggingPort, false),
   );
   await signInThroughTheApp(context, shop.url);
   const dashboard = `${shop.url}/dashboard`;
   print(
     'dashboard',
     await loadFigures(context, dashboard),
-    await lighthouseFigures(dashboard, debuggingPort, true),
+    await lighthouseFigures(context, dashboard, debuggingPort, true),
   );
 } finally {
   await context.close();
