@@ -47,7 +47,7 @@ export function MainDashboard() {
     return () => favorites.removeListener(_updateNewLikesCount);
   }, [favorites, mounted, _updateNewLikesCount]);
 
-  const _clearNewLikesBadge = async () => {
+  const _clearNewLikesBadge = useCallback(async () => {
     const count = favorites.favorites.length;
     try {
       const preferences = await obtainPreferences();
@@ -60,23 +60,23 @@ export function MainDashboard() {
     if (!mounted()) return;
     lastKnownFavoritesCount.current = count;
     setNewLikesCount(0);
-  };
+  }, [favorites, mounted]);
 
-  const _onTabTapped = (index: number) => {
-    setCurrentTab(index);
-    if (index === FAVORITES_TAB) void _clearNewLikesBadge();
-  };
-  const onTabTapped = useRef(_onTabTapped);
-  onTabTapped.current = _onTabTapped;
+  const _onTabTapped = useCallback(
+    (index: number) => {
+      setCurrentTab(index);
+      if (index === FAVORITES_TAB) void _clearNewLikesBadge();
+    },
+    [_clearNewLikesBadge],
+  );
   // One stable context value per tab, so a switch redraws only the two tabs it concerns.
-  const selectTab = useCallback((index: number) => onTabTapped.current(index), []);
   const tabContexts = useMemo(
     () =>
       dashboardTabScreens.map((_, index): DashboardTab[] => [
-        { index, shown: false, selectTab },
-        { index, shown: true, selectTab },
+        { index, shown: false, selectTab: _onTabTapped },
+        { index, shown: true, selectTab: _onTabTapped },
       ]),
-    [selectTab],
+    [_onTabTapped],
   );
 
   return (
