@@ -70,8 +70,8 @@ describe('TidoraApp navigation', () => {
     expect(currentRouteName()).toBe('/onboarding');
     expect(canPop()).toBe(false);
 
-    await go(() => pushNamed('/cart'));
-    await go(() => pushNamed('/chatbot'));
+    await go(() => pushNamed('/settings'));
+    await go(() => pushNamed('/theme-settings'));
     await go(() => pushNamedAndRemoveUntil('/faq', withName('/onboarding')));
     expect(currentRouteName()).toBe('/faq');
     await go(() => pop());
