@@ -15,6 +15,8 @@ import { setLogSink } from '@/core/log';
 import type { KeyValueBackend } from '@/platform/preferences/key-value-backend';
 import { PreferencesStore } from '@/platform/preferences/preferences-store';
 
+import { reportAim } from './_aims.mjs';
+
 const LINES = 200;
 const RUNS = 500;
 const WARM_UP = 50;
@@ -72,8 +74,14 @@ async function measure(runs: number, step: (run: number) => unknown): Promise<nu
 
 function summary(label: string, times: number[]): string {
   const at = (share: number) => times[Math.min(times.length - 1, Math.floor(times.length * share))];
-  const verdict = at(0.5) < AIM_MS ? 'under' : 'OVER';
-  return `${label}: median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms (${times.length} runs; ${verdict} the ${AIM_MS} ms aim)`;
+  const met = at(0.5) < AIM_MS;
+  reportAim({
+    figure: `${label}, median`,
+    value: `${at(0.5).toFixed(2)} ms`,
+    aim: `under ${AIM_MS} ms`,
+    met,
+  });
+  return `${label}: median ${at(0.5).toFixed(2)} ms, p95 ${at(0.95).toFixed(2)} ms (${times.length} runs; ${met ? 'under' : 'OVER'} the ${AIM_MS} ms aim)`;
 }
 
 async function main(): Promise<void> {

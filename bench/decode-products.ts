@@ -7,7 +7,10 @@ import { performance } from 'node:perf_hooks';
 
 import { Product, ProductsResponse } from '../app/src/app/models/product';
 
+import { reportAim } from './_aims.mjs';
+
 const RUNS = 15;
+const AIM_US = 5;
 
 function productJson(index: number) {
   return {
@@ -40,7 +43,7 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-function measure(label: string, count: number, decode: () => unknown): void {
+function measure(label: string, count: number, decode: () => unknown, hasAim = false): void {
   // Warm-up lets the engine compile the decoders before anything is timed.
   for (let i = 0; i < Math.max(5, 20_000 / count); i++) decode();
   const perProduct: number[] = [];
@@ -49,7 +52,16 @@ function measure(label: string, count: number, decode: () => unknown): void {
     decode();
     perProduct.push(((performance.now() - start) * 1000) / count);
   }
-  console.log(`${label}: median ${median(perProduct).toFixed(2)} µs per product (${RUNS} runs)`);
+  const perProductMedian = median(perProduct);
+  console.log(`${label}: median ${perProductMedian.toFixed(2)} µs per product (${RUNS} runs)`);
+  if (hasAim) {
+    reportAim({
+      figure: `${label}, per product`,
+      value: `${perProductMedian.toFixed(2)} µs`,
+      aim: `under ${AIM_US} µs`,
+      met: perProductMedian < AIM_US,
+    });
+  }
 }
 
 const pageText = JSON.stringify({
@@ -64,8 +76,9 @@ const page: unknown = JSON.parse(pageText);
 const list = JSON.parse(listText) as unknown[];
 
 // The client hands records parsed JSON; the figures with parsing show the whole cost.
-measure('page of 100 (ProductsResponse)', 100, () => ProductsResponse.fromJson(page));
-measure('list of 10,000 (Product.fromJson)', 10_000, () => list.map(Product.fromJson));
+// The aim is for the decoding itself.
+measure('page of 100 (ProductsResponse)', 100, () => ProductsResponse.fromJson(page), true);
+measure('list of 10,000 (Product.fromJson)', 10_000, () => list.map(Product.fromJson), true);
 measure('page of 100, with JSON.parse', 100, () => ProductsResponse.fromJson(JSON.parse(pageText)));
 measure('list of 10,000, with JSON.parse', 10_000, () =>
   (JSON.parse(listText) as unknown[]).map(Product.fromJson),
