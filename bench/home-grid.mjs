@@ -15,6 +15,8 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 
+import { reportAim } from './_aims.mjs';
+
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const seedProducts = Number(process.env.SEED_PRODUCTS ?? 10000);
 const steps = [100, 1000, 10000].filter((count) => count <= seedProducts);
@@ -185,11 +187,13 @@ try {
   console.log(`catalogue of ${seedProducts} products, grid at 390 x 844`);
   console.log('loaded   grid DOM nodes   mounted cells   scroll p95 (ms)   JS heap (MB)');
   const heaps = [];
+  let last = null;
   for (const target of steps) {
     await scrollUntilLoaded(page, loaded, target);
     const count = loaded.count;
     const figures = await measure(page, client);
     heaps.push(figures.heapMb);
+    last = { count, ...figures };
     console.log(
       `${String(count).padStart(6)}   ${String(figures.nodes).padStart(14)}   ` +
         `${String(figures.cells).padStart(13)}   ${figures.p95.toFixed(1).padStart(15)}   ` +
@@ -197,9 +201,28 @@ try {
     );
   }
   if (heaps.length > 1) {
-    console.log(
-      `heap growth ${steps[0]} → ${steps.at(-1)}: ${(heaps.at(-1) / heaps[0]).toFixed(2)}x`,
-    );
+    const growth = heaps.at(-1) / heaps[0];
+    console.log(`heap growth ${steps[0]} → ${steps.at(-1)}: ${growth.toFixed(2)}x`);
+    reportAim({
+      figure: `JS heap growth ${steps[0]} → ${steps.at(-1)} products`,
+      value: `${growth.toFixed(2)}x`,
+      aim: 'at most 3x',
+      met: growth <= 3,
+    });
+  }
+  if (last) {
+    reportAim({
+      figure: `mounted cells at ${last.count} products`,
+      value: String(last.cells),
+      aim: 'at most 200',
+      met: last.cells <= 200,
+    });
+    reportAim({
+      figure: `scroll frame p95 at ${last.count} products`,
+      value: `${last.p95.toFixed(1)} ms`,
+      aim: 'at most 20 ms',
+      met: last.p95 <= 20,
+    });
   }
 } finally {
   await browser.close();

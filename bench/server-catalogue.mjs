@@ -16,6 +16,7 @@ import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
+import { reportAim } from './_aims.mjs';
 import { freshDatabaseUrl } from './_server-bench.ts';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -280,10 +281,28 @@ async function main() {
           runs.map((run) => run.rps.toFixed(0)).join(' / '),
       );
     }
+    // The bare server only sets the ceiling: the aims are the backend's.
+    for (const { name, runs } of targets.slice(1)) {
+      const share = median(runs.map((run) => run.rps)) / upper;
+      const p99 = median(runs.map((run) => run.p99));
+      reportAim({
+        figure: `${name}, share of bare req/s`,
+        value: share.toFixed(2),
+        aim: 'at least 0.50',
+        met: share >= 0.5,
+      });
+      reportAim({ figure: `${name}, p99`, value: `${p99} ms`, aim: 'under 25 ms', met: p99 < 25 });
+    }
     for (const check of checks) {
       console.log(
         `${check.name}: ${check.stale} stale answers in ${check.rounds} price changes each read back at once`,
       );
+      reportAim({
+        figure: `${check.name}, stale prices`,
+        value: `${check.stale} of ${check.rounds}`,
+        aim: 'none',
+        met: check.stale === 0,
+      });
     }
     console.log('aim: at least 0.50 of bare throughput, p99 under 25 ms, no stale price');
   } finally {

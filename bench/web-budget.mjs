@@ -14,6 +14,7 @@ import { chromium } from '@playwright/test';
 import lighthouse from 'lighthouse';
 
 import { firstLoadJs } from '../scripts/first-load-js.mjs';
+import { reportAim } from './_aims.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 3;
@@ -164,6 +165,12 @@ try {
     `build      JS du premier chargement : ${kb(build.raw)} brut, ${kb(build.gzip)} gzip ` +
       `(${build.scripts.length} scripts; budget 400 KB gzip)`,
   );
+  reportAim({
+    figure: 'first-load JavaScript, gzip',
+    value: kb(build.gzip),
+    aim: 'at most 400 KB',
+    met: build.gzip <= 400 * 1024,
+  });
   await register(shop.url);
   print(
     '/',
