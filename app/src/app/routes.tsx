@@ -4,32 +4,34 @@ import type { z } from 'zod';
 
 import type { RouteSettings } from '@/core/navigation';
 
+import {
+  CartScreen,
+  CategoriesScreen,
+  CategoryProductsScreen,
+  ChangePasswordScreen,
+  ChatbotScreen,
+  CheckoutScreen,
+  DeliveryInfoScreen,
+  EditProfileScreen,
+  FaqScreen,
+  FavoritesScreen,
+  NotificationsScreen,
+  OrderDetailScreen,
+  OrderSummaryScreen,
+  OrdersScreen,
+  ProductDetailScreen,
+  ProductsScreen,
+  ProfileScreen,
+  PromotionDetailScreen,
+  SearchScreen,
+  SettingsScreen,
+  ThemeSettingsScreen,
+} from './lazy/deferred-screens';
 import { routeSchemas, type RouteName, type RouteProps } from './route-arguments';
 import { AuthScreen } from './screens/auth/auth-screen';
-import { CartScreen } from './screens/cart/cart-screen';
-import { CategoriesScreen } from './screens/categories/categories-screen';
-import { CategoryProductsScreen } from './screens/categories/category-products-screen';
-import { ChatbotScreen } from './screens/chatbot/chatbot-screen';
-import { CheckoutScreen } from './screens/checkout/checkout-screen';
-import { DeliveryInfoScreen } from './screens/checkout/delivery-info-screen';
-import { OrderSummaryScreen } from './screens/checkout/order-summary-screen';
 import { MainDashboard } from './screens/dashboard/main-dashboard';
-import { FaqScreen } from './screens/faq/faq-screen';
-import { FavoritesScreen } from './screens/favorites/favorites-screen';
 import { HomeScreen } from './screens/home/home-screen';
-import { NotificationsScreen } from './screens/notifications/notifications-screen';
 import { OnboardingScreen } from './screens/onboarding/onboarding-screen';
-import { OrderDetailScreen } from './screens/order-detail/order-detail-screen';
-import { OrdersScreen } from './screens/orders/orders-screen';
-import { ProductDetailScreen } from './screens/product-detail/product-detail-screen';
-import { ProductsScreen } from './screens/products/products-screen';
-import { ChangePasswordScreen } from './screens/profile/change-password-screen';
-import { EditProfileScreen } from './screens/profile/edit-profile-screen';
-import { ProfileScreen } from './screens/profile/profile-screen';
-import { PromotionDetailScreen } from './screens/promotions/promotion-detail-screen';
-import { SearchScreen } from './screens/search/search-screen';
-import { SettingsScreen } from './screens/settings/settings-screen';
-import { ThemeSettingsScreen } from './screens/settings/theme-settings-screen';
 import { SplashScreen } from './screens/splash/splash-screen';
 import { useAppTheme } from './theme';
 
