@@ -2,18 +2,14 @@ import { fileURLToPath } from 'node:url';
 import { defineConfig } from 'vitest/config';
 
 const here = (path: string) => fileURLToPath(new URL(path, import.meta.url));
-const stub = (name: string) => here(`./src/contract/native-stubs/${name}.ts`);
 
 export default defineConfig({
-  // The contract test drives the app's own backend client, which imports through the
-  // app's `@/` alias and reaches a few React Native modules: those get small stand-ins.
+  // The contract tests drive the app's own clients, which import through the app's `@/`
+  // alias, as the browser build runs them: a module's `.web.ts` form comes first, as Metro
+  // picks it for the web, so no React Native module is reached.
   resolve: {
-    alias: [
-      { find: /^@\//, replacement: `${here('../app/src')}/` },
-      { find: /^react-native$/, replacement: stub('react-native') },
-      { find: /^@react-native-async-storage\/async-storage$/, replacement: stub('async-storage') },
-      { find: /^expo-secure-store$/, replacement: stub('secure-store') },
-    ],
+    alias: [{ find: /^@\//, replacement: `${here('../app/src')}/` }],
+    extensions: ['.web.ts', '.mjs', '.js', '.mts', '.ts', '.jsx', '.tsx', '.json'],
   },
   test: {
     include: ['src/**/*.test.ts', 'test/**/*.test.ts'],

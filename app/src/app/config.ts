@@ -1,12 +1,7 @@
-import { Platform } from 'react-native';
+import { defaultBackendBaseUrl } from '@/platform/backend-address/device-backend-address';
 
-/**
- * Public build configuration. The browser build talks to the origin that served it;
- * a device build needs the backend's address (the emulator's host loopback by default).
- */
-export const apiBaseUrl: string =
-  process.env.EXPO_PUBLIC_API_BASE_URL ??
-  (Platform.OS === 'web' ? '/api/v1' : 'http://10.0.2.2:8080/api/v1');
+/** Public build configuration: the backend's address, or the platform's default one. */
+export const apiBaseUrl: string = process.env.EXPO_PUBLIC_API_BASE_URL ?? defaultBackendBaseUrl;
 
 /** Firebase project options of this build; absent when the build has no Firebase project. */
 export const firebaseOptions = process.env.EXPO_PUBLIC_FIREBASE_PROJECT_ID

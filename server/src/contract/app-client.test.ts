@@ -38,7 +38,11 @@ let currentPassword = password;
 beforeAll(async () => {
   await t.app.listen({ port: 0, host: '127.0.0.1' });
   const { port } = t.app.server.address() as AddressInfo;
-  api = new ApiService({ baseUrl: `http://127.0.0.1:${port}/api/v1` });
+  // The session is the one these cases sign in; none is stored to start from.
+  api = new ApiService({
+    baseUrl: `http://127.0.0.1:${port}/api/v1`,
+    loadAuthToken: async () => null,
+  });
   requests = vi.spyOn(api, 'request');
 });
 

@@ -26,41 +26,45 @@ const EMPTY_STATS: UserStats = {
 };
 
 /** The backend expects an OAuth2 password form, with the address as "username". */
-async function login(this: ApiClient, email: string, password: string): Promise<AuthResponse> {
-  const { data } = await this.post('/auth/login', { form: { username: email, password } });
+export async function login(
+  client: ApiClient,
+  email: string,
+  password: string,
+): Promise<AuthResponse> {
+  const { data } = await client.post('/auth/login', { form: { username: email, password } });
   return AuthResponse.fromJson(data);
 }
 
 /** Creates the account, then signs in; a failed creation never reaches the sign-in. */
-async function register(
-  this: ApiClient,
+export async function register(
+  client: ApiClient,
   fullName: string,
   email: string,
   password: string,
   phone: string,
 ): Promise<AuthResponse> {
-  await this.post('/auth/register', { json: { full_name: fullName, email, password, phone } });
-  return login.call(this, email, password);
+  await client.post('/auth/register', { json: { full_name: fullName, email, password, phone } });
+  return login(client, email, password);
 }
 
 /**
  * The body is the identity map unchanged; the Firebase ID token travels beside it so the
  * backend can check that the identity is genuine.
  */
-async function googleSignIn(
-  this: ApiClient,
+export async function googleSignIn(
+  client: ApiClient,
   googleUser: GoogleUserFields,
   firebaseIdToken: string,
 ): Promise<AuthResponse> {
-  const { data } = await this.post('/auth/google', {
+  const { data } = await client.post('/auth/google', {
     json: googleUser,
     headers: { 'X-Firebase-Id-Token': firebaseIdToken },
   });
   return AuthResponse.fromJson(data);
 }
 
-async function getUserProfile(this: ApiClient): Promise<User> {
-  const { data } = await this.get('/auth/me');
+export async function getUserProfile(client: ApiClient): Promise<User> {
+  const { data } = await client.get('/auth/me');
   return User.fromJson(data);
 }
 
@@ -68,9 +72,9 @@ async function getUserProfile(this: ApiClient): Promise<User> {
  * Ends a session on the backend. The device forgets its session before asking, so the
  * token of the session to end is given here; without one the request goes out unsigned.
  */
-async function logout(this: ApiClient, sessionToken: string | null = null): Promise<void> {
-  const client = sessionToken === null ? this : withBearer(this, sessionToken);
-  await client.post('/auth/logout');
+export async function logout(client: ApiClient, sessionToken: string | null = null): Promise<void> {
+  const signer = sessionToken === null ? client : withBearer(client, sessionToken);
+  await signer.post('/auth/logout');
 }
 
 /** This client as seen with another bearer token, for one request; its own token is untouched. */
@@ -80,31 +84,31 @@ function withBearer(client: ApiClient, token: string): ApiClient {
   return view;
 }
 
-async function forgotPassword(this: ApiClient, email: string): Promise<unknown> {
-  const { data } = await this.post('/auth/forgot-password', { json: { email } });
+export async function forgotPassword(client: ApiClient, email: string): Promise<unknown> {
+  const { data } = await client.post('/auth/forgot-password', { json: { email } });
   return data;
 }
 
-async function resetPassword(
-  this: ApiClient,
+export async function resetPassword(
+  client: ApiClient,
   email: string,
   resetToken: string,
   newPassword: string,
 ): Promise<unknown> {
-  const { data } = await this.post('/auth/reset-password', {
+  const { data } = await client.post('/auth/reset-password', {
     json: { email, reset_token: resetToken, new_password: newPassword },
   });
   return data;
 }
 
 /** The answer's "message", when present, is what the customer is shown. */
-async function changePassword(
-  this: ApiClient,
+export async function changePassword(
+  client: ApiClient,
   currentPassword: string,
   newPassword: string,
   confirmPassword: string,
 ): Promise<unknown> {
-  const { data } = await this.post('/client/profile/change-password', {
+  const { data } = await client.post('/client/profile/change-password', {
     json: {
       current_password: currentPassword,
       new_password: newPassword,
@@ -118,21 +122,24 @@ async function changePassword(
  * A phone cleared in the form is sent as null, and a backend may answer it as null: that
  * is the empty phone the customer asked for, not a malformed profile.
  */
-async function updateUserProfile(this: ApiClient, fields: UserProfileFields): Promise<User> {
-  const { data } = await this.put('/client/profile/me', { json: fields });
+export async function updateUserProfile(
+  client: ApiClient,
+  fields: UserProfileFields,
+): Promise<User> {
+  const { data } = await client.put('/client/profile/me', { json: fields });
   return User.fromJson(isJsonObject(data) && data.phone === null ? { ...data, phone: '' } : data);
 }
 
 /** Raises when the statistics cannot be read, so a screen can tell a failure from zeros. */
-async function fetchUserStats(this: ApiClient): Promise<UserStats> {
-  const { data } = await this.get('/client/user/stats');
+export async function fetchUserStats(client: ApiClient): Promise<UserStats> {
+  const { data } = await client.get('/client/user/stats');
   if (!isJsonObject(data)) throw new Error('un objet était attendu');
   return data;
 }
 
-async function getUserStats(this: ApiClient): Promise<UserStats> {
+export async function getUserStats(client: ApiClient): Promise<UserStats> {
   try {
-    return await fetchUserStats.call(this);
+    return await fetchUserStats(client);
   } catch (error) {
     log(`❌ Erreur lors de la récupération des statistiques: ${error}`);
     return { ...EMPTY_STATS };
@@ -144,28 +151,13 @@ export type AccountDeletionProof =
   { readonly password: string } | { readonly firebaseIdToken: string };
 
 /** Deletes the signed-in customer's account; raises the backend's refusal (wrong password...). */
-async function deleteAccount(this: ApiClient, proof: AccountDeletionProof): Promise<void> {
+export async function deleteAccount(client: ApiClient, proof: AccountDeletionProof): Promise<void> {
   if ('password' in proof) {
-    await this.post('/client/profile/delete-account', { json: { password: proof.password } });
+    await client.post('/client/profile/delete-account', { json: { password: proof.password } });
   } else {
-    await this.post('/client/profile/delete-account', {
+    await client.post('/client/profile/delete-account', {
       json: {},
       headers: { 'X-Firebase-Id-Token': proof.firebaseIdToken },
     });
   }
 }
-
-export const accountOperations = {
-  login,
-  register,
-  googleSignIn,
-  getUserProfile,
-  logout,
-  forgotPassword,
-  resetPassword,
-  changePassword,
-  updateUserProfile,
-  fetchUserStats,
-  getUserStats,
-  deleteAccount,
-};

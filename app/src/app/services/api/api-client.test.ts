@@ -1,7 +1,7 @@
 import { captureLog } from '@/core/log';
 import { refusedBaseUrl, ScriptedServer, type Route } from '@/testing/scripted-server';
 
-import { ApiClient } from './api-client';
+import { ApiClient, type ApiClientOptions } from './api-client';
 import { RequestError } from './request-error';
 
 let server: ScriptedServer;
@@ -16,6 +16,11 @@ beforeEach(() => {
   server.requests.length = 0;
   answer = () => ({ status: 200, body: { ok: true } });
 });
+
+/** A client with no stored session unless the case gives one. */
+function newClient(options: Partial<ApiClientOptions> = {}): ApiClient {
+  return new ApiClient({ baseUrl: server.baseUrl, loadAuthToken: async () => null, ...options });
+}
 
 async function failure(promise: Promise<unknown>): Promise<RequestError> {
   const error = await promise.then(
@@ -57,7 +62,7 @@ describe('error step', () => {
     ['a JSON list', { status: 400, body: [{ detail: 'x' }] }, 'Une erreur est survenue'],
   ])('%s', async (_case, scripted, message) => {
     answer = () => scripted;
-    const error = await failure(new ApiClient({ baseUrl: server.baseUrl }).get('/client/x'));
+    const error = await failure(newClient().get('/client/x'));
     expect(error.kind).toBe('badResponse');
     expect(error.status).toBe(scripted.status);
     expect(error.message).toBe(message);
@@ -66,15 +71,15 @@ describe('error step', () => {
 
   it('keeps a non-JSON body as text in the response', async () => {
     answer = () => ({ status: 503, body: 'maintenance' });
-    const error = await failure(new ApiClient({ baseUrl: server.baseUrl }).get('/client/x'));
+    const error = await failure(newClient().get('/client/x'));
     expect(error.response).toEqual({ status: 503, data: 'maintenance' });
   });
 });
 
 describe('transport failures', () => {
   it('reports a refused connection as a connection error', async () => {
-    const client = new ApiClient({ baseUrl: await refusedBaseUrl() });
-    const error = await failure(client.get('/client/products'));
+    const api = newClient({ baseUrl: await refusedBaseUrl() });
+    const error = await failure(api.get('/client/products'));
     expect(error.kind).toBe('connectionError');
     expect(error.response).toBeNull();
     expect(error.message).toBe('Une erreur est survenue');
@@ -82,8 +87,8 @@ describe('transport failures', () => {
 
   it('gives up when the headers do not arrive within the connection time-out', async () => {
     answer = () => ({ status: 200, body: {}, delayMs: 400 });
-    const client = new ApiClient({ baseUrl: server.baseUrl, connectTimeoutMs: 50 });
-    const error = await failure(client.get('/client/slow'));
+    const api = newClient({ connectTimeoutMs: 50 });
+    const error = await failure(api.get('/client/slow'));
     expect(error.kind).toBe('connectionTimeout');
     expect(String(error)).toContain('[connection timeout]');
   });
@@ -91,12 +96,12 @@ describe('transport failures', () => {
 
 describe('request step', () => {
   it('sends the default headers and the bearer token only while one is set', async () => {
-    const client = new ApiClient({ baseUrl: server.baseUrl });
-    await client.get('/a');
-    client.authToken = 'jeton-secret';
-    await client.get('/b');
-    client.clearAuthToken();
-    await client.get('/c');
+    const api = newClient();
+    await api.get('/a');
+    api.authToken = 'jeton-secret';
+    await api.get('/b');
+    api.clearAuthToken();
+    await api.get('/c');
     const [before, during, after] = server.requests;
     expect(before.headers.accept).toBe('application/json');
     expect(before.headers['content-type']).toBe('application/json');
@@ -106,11 +111,11 @@ describe('request step', () => {
   });
 
   it('encodes query values and form bodies', async () => {
-    const client = new ApiClient({ baseUrl: server.baseUrl });
-    await client.get('/client/products', {
+    const api = newClient();
+    await api.get('/client/products', {
       query: { page: 2, is_active: true, category_id: undefined },
     });
-    await client.post('/auth/login', { form: { username: 'a@b.fr', password: 'p&ss word' } });
+    await api.post('/auth/login', { form: { username: 'a@b.fr', password: 'p&ss word' } });
     expect(server.requests[0].query).toEqual({ page: '2', is_active: 'true' });
     expect(server.requests[1].headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(server.requests[1].body).toBe('username=a%40b.fr&password=p%26ss+word');
@@ -118,12 +123,43 @@ describe('request step', () => {
 
   it('never carries the token into the error or its text form', async () => {
     answer = () => ({ status: 401, body: { detail: 'Non authentifié' } });
-    const client = new ApiClient({ baseUrl: server.baseUrl });
-    client.authToken = 'jeton-secret';
+    const api = newClient();
+    api.authToken = 'jeton-secret';
     const captured = captureLog();
-    const error = await failure(client.get('/auth/me'));
+    const error = await failure(api.get('/auth/me'));
     captured.restore();
     expect(JSON.stringify(error.request)).not.toContain('jeton-secret');
     expect(String(error)).not.toContain('jeton-secret');
+  });
+});
+
+describe('stored token', () => {
+  it.each<[string, () => Promise<string | null>, string | null, string | undefined]>([
+    [
+      'the stored token signs the requests',
+      async () => 'jeton-stocké',
+      null,
+      'Bearer jeton-stocké',
+    ],
+    [
+      'none stored keeps the token given meanwhile',
+      async () => null,
+      'jeton-donné',
+      'Bearer jeton-donné',
+    ],
+    [
+      'an unreadable store leaves the client unsigned',
+      async () => Promise.reject(new Error('illisible')),
+      null,
+      undefined,
+    ],
+  ])('%s', async (_case, stored, given, header) => {
+    const loadAuthToken = jest.fn(stored);
+    const api = newClient({ loadAuthToken });
+    if (given !== null) api.authToken = given;
+    // The constructor started the load; its outcome settles before this wait ends.
+    await (loadAuthToken.mock.results[0].value as Promise<unknown>).catch(() => undefined);
+    await api.get('/auth/me');
+    expect(server.requests[0].headers.authorization).toBe(header);
   });
 });

@@ -1,6 +1,3 @@
-import { apiBaseUrl } from '@/app/config';
-import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
-
 import {
   RequestError,
   type ApiResponse,
@@ -20,7 +17,10 @@ export interface RequestOptions {
 }
 
 export interface ApiClientOptions {
-  baseUrl?: string;
+  /** The backend's address ending in `/api/v1`; each operation's path is appended to it. */
+  baseUrl: string;
+  /** Reads the stored session token; null when none is stored. */
+  loadAuthToken: () => Promise<string | null>;
   connectTimeoutMs?: number;
 }
 
@@ -34,10 +34,12 @@ const CONNECT_TIMEOUT_MS = 60_000;
 export class ApiClient {
   authToken: string | null = null;
   private readonly _baseUrl: string;
+  private readonly _loadStoredToken: () => Promise<string | null>;
   private readonly _connectTimeoutMs: number;
 
-  constructor(options: ApiClientOptions = {}) {
-    this._baseUrl = options.baseUrl ?? apiBaseUrl;
+  constructor(options: ApiClientOptions) {
+    this._baseUrl = options.baseUrl;
+    this._loadStoredToken = options.loadAuthToken;
     this._connectTimeoutMs = options.connectTimeoutMs ?? CONNECT_TIMEOUT_MS;
     void this._loadAuthToken();
   }
@@ -46,9 +48,10 @@ export class ApiClient {
     this.authToken = null;
   }
 
+  /** A stored token replaces the current one; with none stored the current one stays. */
   async _loadAuthToken(): Promise<void> {
     try {
-      const stored = (await obtainPreferences()).getString(StorageKeys.authToken);
+      const stored = await this._loadStoredToken();
       if (stored !== null) this.authToken = stored;
     } catch {
       // No stored session is the same as none: requests go out unauthenticated.

@@ -9,31 +9,35 @@ import type { ApiClient } from './api-client';
 const PAGE_SIZE = 100;
 const PRODUCTS_PER_CATEGORY = 10;
 
-async function getCategories(this: ApiClient): Promise<CategoryFull[]> {
-  const { data } = await this.get('/client/categories/', {
+export async function getCategories(client: ApiClient): Promise<CategoryFull[]> {
+  const { data } = await client.get('/client/categories/', {
     query: { skip: 0, limit: 100, is_active: true },
   });
   return decodeList(data, CategoryFull.fromJson, 'CategoryFull');
 }
 
-async function getCategoriesWithProducts(this: ApiClient): Promise<CategoryWithProducts[]> {
+export async function getCategoriesWithProducts(
+  client: ApiClient,
+): Promise<CategoryWithProducts[]> {
   try {
-    const { data } = await this.get('/client/categories/with-products', {
+    const { data } = await client.get('/client/categories/with-products', {
       query: { products_per_category: PRODUCTS_PER_CATEGORY, is_active: true },
     });
     return decodeList(data, CategoryWithProducts.fromJson, 'CategoryWithProducts');
   } catch {
-    return getCategoriesWithProductsFallback.call(this);
+    return getCategoriesWithProductsFallback(client);
   }
 }
 
 /** Builds the same list from the category list and each category's first page, one at a time. */
-async function getCategoriesWithProductsFallback(this: ApiClient): Promise<CategoryWithProducts[]> {
-  const categories = await getCategories.call(this);
+export async function getCategoriesWithProductsFallback(
+  client: ApiClient,
+): Promise<CategoryWithProducts[]> {
+  const categories = await getCategories(client);
   const result: CategoryWithProducts[] = [];
   for (const category of categories) {
     try {
-      const page = await getProducts.call(this, category.id, 1);
+      const page = await getProducts(client, category.id, 1);
       result.push({
         category,
         recentProducts: page.items.slice(0, PRODUCTS_PER_CATEGORY),
@@ -46,22 +50,22 @@ async function getCategoriesWithProductsFallback(this: ApiClient): Promise<Categ
   return result;
 }
 
-async function getProducts(
-  this: ApiClient,
+export async function getProducts(
+  client: ApiClient,
   categoryId?: string | null,
   page = 1,
 ): Promise<ProductsResponse> {
-  const { data } = await this.get('/client/products', {
+  const { data } = await client.get('/client/products', {
     query: { page, limit: PAGE_SIZE, category_id: categoryId ?? undefined },
   });
   return ProductsResponse.fromJson(data);
 }
 
 /** The backend may wrap the product in "data" or "product", or answer it bare. */
-async function getProduct(this: ApiClient, productId: string): Promise<Product> {
+export async function getProduct(client: ApiClient, productId: string): Promise<Product> {
   try {
     log(`📡 API: GET /client/products/${productId}`);
-    const response = await this.get(`/client/products/${productId}`);
+    const response = await client.get(`/client/products/${productId}`);
     log(`📥 Réponse API status: ${response.status}`);
     log(`📦 Réponse API data: ${JSON.stringify(response.data)}`);
     const found = response.status === 200 ? productObjectIn(response.data) : undefined;
@@ -83,11 +87,3 @@ function productObjectIn(body: unknown): unknown {
   if (body.product !== null && body.product !== undefined) return body.product;
   return body;
 }
-
-export const catalogueOperations = {
-  getCategories,
-  getCategoriesWithProducts,
-  _getCategoriesWithProductsFallback: getCategoriesWithProductsFallback,
-  getProducts,
-  getProduct,
-};

@@ -5,9 +5,9 @@ import { log } from '@/core/log';
 import type { ApiClient } from './api-client';
 
 /** Categories whose value is not a list are left out; a list must hold only objects. */
-async function getFaqByCategory(this: ApiClient): Promise<FaqByCategory> {
+export async function getFaqByCategory(client: ApiClient): Promise<FaqByCategory> {
   try {
-    const { data } = await this.get('/client/chatbot/faq');
+    const { data } = await client.get('/client/chatbot/faq');
     if (!isJsonObject(data)) throw new Error('un objet était attendu');
     const result: FaqByCategory = {};
     for (const [category, entries] of Object.entries(data)) {
@@ -23,5 +23,3 @@ async function getFaqByCategory(this: ApiClient): Promise<FaqByCategory> {
     return {};
   }
 }
-
-export const faqOperations = { getFaqByCategory };

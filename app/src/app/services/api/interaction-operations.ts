@@ -7,9 +7,9 @@ import { isRequestError } from './request-error';
 const PRODUCT = 'PRODUCT';
 
 /** The raw list; the favourites state decodes it element by element. */
-async function getUserLikedProducts(this: ApiClient): Promise<unknown[]> {
+export async function getUserLikedProducts(client: ApiClient): Promise<unknown[]> {
   try {
-    const { data } = await this.get('/client/interactions/user/liked-products');
+    const { data } = await client.get('/client/interactions/user/liked-products');
     if (!Array.isArray(data)) throw new Error('une liste était attendue');
     return data;
   } catch (error) {
@@ -18,12 +18,12 @@ async function getUserLikedProducts(this: ApiClient): Promise<unknown[]> {
   }
 }
 
-async function getProductLikeStats(
-  this: ApiClient,
+export async function getProductLikeStats(
+  client: ApiClient,
   productId: string,
 ): Promise<Record<string, unknown> | null> {
   try {
-    const { data } = await this.get(`/client/interactions/likes/${productId}`, {
+    const { data } = await client.get(`/client/interactions/likes/${productId}`, {
       query: { target_type: PRODUCT },
     });
     return isJsonObject(data) ? data : null;
@@ -37,12 +37,12 @@ async function getProductLikeStats(
 }
 
 /** "removed": true in the answer means the like was taken away. */
-async function toggleProductLike(
-  this: ApiClient,
+export async function toggleProductLike(
+  client: ApiClient,
   productId: string,
 ): Promise<Record<string, unknown>> {
   try {
-    const { data } = await this.post('/client/interactions/like', {
+    const { data } = await client.post('/client/interactions/like', {
       query: { target_id: productId, target_type: PRODUCT, is_like: true },
     });
     if (!isJsonObject(data)) throw new Error('Réponse inattendue du serveur');
@@ -53,9 +53,9 @@ async function toggleProductLike(
   }
 }
 
-async function trackProductView(this: ApiClient, productId: string): Promise<void> {
+export async function trackProductView(client: ApiClient, productId: string): Promise<void> {
   try {
-    await this.post('/client/interactions/view', {
+    await client.post('/client/interactions/view', {
       query: { target_id: productId, target_type: PRODUCT },
     });
     log(`✅ Vue enregistrée pour le produit ${productId}`);
@@ -64,23 +64,15 @@ async function trackProductView(this: ApiClient, productId: string): Promise<voi
   }
 }
 
-async function rateProduct(
-  this: ApiClient,
+export async function rateProduct(
+  client: ApiClient,
   productId: string,
   rating: number,
   comment?: string | null,
 ): Promise<unknown> {
-  const { data } = await this.post('/client/interactions/rating', {
+  const { data } = await client.post('/client/interactions/rating', {
     query: { target_id: productId, target_type: PRODUCT, rating },
     json: comment === null || comment === undefined ? undefined : { comment },
   });
   return data;
 }
-
-export const interactionOperations = {
-  getUserLikedProducts,
-  getProductLikeStats,
-  toggleProductLike,
-  trackProductView,
-  rateProduct,
-};

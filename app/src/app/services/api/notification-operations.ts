@@ -4,9 +4,9 @@ import { log } from '@/core/log';
 
 import type { ApiClient } from './api-client';
 
-async function getMyNotifications(this: ApiClient): Promise<AppNotification[]> {
+export async function getMyNotifications(client: ApiClient): Promise<AppNotification[]> {
   try {
-    const { data } = await this.get('/notifications/', { query: { skip: 0, limit: 50 } });
+    const { data } = await client.get('/notifications/', { query: { skip: 0, limit: 50 } });
     return decodeList(data, AppNotification.fromJson, 'AppNotification');
   } catch (error) {
     log(`❌ Erreur lors de la récupération des notifications: ${error}`);
@@ -14,9 +14,9 @@ async function getMyNotifications(this: ApiClient): Promise<AppNotification[]> {
   }
 }
 
-async function getUnreadNotificationsCount(this: ApiClient): Promise<number> {
+export async function getUnreadNotificationsCount(client: ApiClient): Promise<number> {
   try {
-    const { data } = await this.get('/notifications/unread-count');
+    const { data } = await client.get('/notifications/unread-count');
     if (!isJsonObject(data)) throw new Error('un objet était attendu');
     const count = data.unread_count;
     if (count === undefined || count === null) return 0;
@@ -28,35 +28,38 @@ async function getUnreadNotificationsCount(this: ApiClient): Promise<number> {
   }
 }
 
-async function markNotificationAsRead(this: ApiClient, notificationId: string): Promise<void> {
+export async function markNotificationAsRead(
+  client: ApiClient,
+  notificationId: string,
+): Promise<void> {
   try {
-    await this.post(`/notifications/${encodeURIComponent(notificationId)}/read`);
+    await client.post(`/notifications/${encodeURIComponent(notificationId)}/read`);
   } catch (error) {
     log(`❌ Erreur markNotificationAsRead: ${error}`);
   }
 }
 
-async function markAllNotificationsAsRead(this: ApiClient): Promise<void> {
+export async function markAllNotificationsAsRead(client: ApiClient): Promise<void> {
   try {
-    await this.post('/notifications/mark-all-read');
+    await client.post('/notifications/mark-all-read');
   } catch (error) {
     log(`❌ Erreur markAllNotificationsAsRead: ${error}`);
   }
 }
 
-async function deleteNotification(this: ApiClient, notificationId: string): Promise<void> {
+export async function deleteNotification(client: ApiClient, notificationId: string): Promise<void> {
   try {
-    await this.delete(`/notifications/${encodeURIComponent(notificationId)}`);
+    await client.delete(`/notifications/${encodeURIComponent(notificationId)}`);
   } catch (error) {
     log(`❌ Erreur deleteNotification: ${error}`);
   }
 }
 
 /** Only an exact 200 counts as registered. */
-async function registerFCMToken(this: ApiClient, fcmToken: string): Promise<boolean> {
+export async function registerFCMToken(client: ApiClient, fcmToken: string): Promise<boolean> {
   log('📱 Envoi du FCM token au serveur...');
   try {
-    const { status } = await this.post('/client/notifications/fcm-token', {
+    const { status } = await client.post('/client/notifications/fcm-token', {
       json: { fcm_token: fcmToken },
     });
     if (status === 200) {
@@ -70,12 +73,3 @@ async function registerFCMToken(this: ApiClient, fcmToken: string): Promise<bool
     return false;
   }
 }
-
-export const notificationOperations = {
-  getMyNotifications,
-  getUnreadNotificationsCount,
-  markNotificationAsRead,
-  markAllNotificationsAsRead,
-  deleteNotification,
-  registerFCMToken,
-};

@@ -8,8 +8,8 @@ import type { ApiClient } from './api-client';
  * Places a cash-on-delivery order. The idempotency key is the caller's: sending the same
  * key again after a failed or timed-out attempt can never place a second order.
  */
-async function createOrder(
-  this: ApiClient,
+export async function createOrder(
+  client: ApiClient,
   customerEmail: string,
   customerName: string,
   customerPhone: string,
@@ -18,7 +18,7 @@ async function createOrder(
   notes: string | null,
   idempotencyKey: string,
 ): Promise<OrderObject> {
-  const { data } = await this.post('/client/orders/', {
+  const { data } = await client.post('/client/orders/', {
     json: {
       customer_name: customerName,
       customer_phone: customerPhone,
@@ -34,9 +34,9 @@ async function createOrder(
   return data;
 }
 
-async function getMyOrders(this: ApiClient): Promise<OrderObject[]> {
+export async function getMyOrders(client: ApiClient): Promise<OrderObject[]> {
   try {
-    const { data } = await this.get('/client/orders/my-orders');
+    const { data } = await client.get('/client/orders/my-orders');
     if (!Array.isArray(data) || !data.every(isJsonObject)) {
       throw new Error('une liste de commandes était attendue');
     }
@@ -46,5 +46,3 @@ async function getMyOrders(this: ApiClient): Promise<OrderObject[]> {
     return [];
   }
 }
-
-export const orderOperations = { createOrder, getMyOrders };

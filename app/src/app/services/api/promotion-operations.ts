@@ -3,22 +3,19 @@ import { Promotion } from '@/app/models/promotion';
 
 import type { ApiClient } from './api-client';
 
-async function getFeaturedPromotions(this: ApiClient): Promise<Promotion[]> {
-  const { data } = await this.get('/client/promotions/featured');
+export async function getFeaturedPromotions(client: ApiClient): Promise<Promotion[]> {
+  const { data } = await client.get('/client/promotions/featured');
   return decodeList(data, Promotion.fromJson, 'Promotion');
 }
 
-async function getPromotionDetails(this: ApiClient, promotionId: string): Promise<Promotion> {
-  const { data } = await this.get(`/client/promotions/${promotionId}`);
+export async function getPromotionDetails(
+  client: ApiClient,
+  promotionId: string,
+): Promise<Promotion> {
+  const { data } = await client.get(`/client/promotions/${promotionId}`);
   return Promotion.fromJson(data);
 }
 
-async function trackPromotionClick(this: ApiClient, promotionId: string): Promise<void> {
-  await this.post(`/client/promotions/${promotionId}/click`);
+export async function trackPromotionClick(client: ApiClient, promotionId: string): Promise<void> {
+  await client.post(`/client/promotions/${promotionId}/click`);
 }
-
-export const promotionOperations = {
-  getFeaturedPromotions,
-  getPromotionDetails,
-  trackPromotionClick,
-};

@@ -7,13 +7,13 @@ import type { ApiClient } from './api-client';
 const LIMIT = 20;
 
 /** Null means the search failed, which the screen tells apart from an empty answer. */
-async function globalSearch(
-  this: ApiClient,
+export async function globalSearch(
+  client: ApiClient,
   query: string,
   searchType: SearchType,
 ): Promise<SearchResponse | null> {
   try {
-    const { data } = await this.get('/client/search/', {
+    const { data } = await client.get('/client/search/', {
       query: { q: query, search_type: SearchType.wire(searchType), limit: LIMIT },
     });
     return SearchResponse.fromJson(data);
@@ -23,12 +23,12 @@ async function globalSearch(
   }
 }
 
-async function getSearchHistory(
-  this: ApiClient,
+export async function getSearchHistory(
+  client: ApiClient,
   searchType: SearchType,
 ): Promise<SearchHistoryItem[]> {
   try {
-    const { data } = await this.get('/client/search/history', {
+    const { data } = await client.get('/client/search/history', {
       query: { search_type: SearchType.wire(searchType), limit: LIMIT },
     });
     const entries = historyEntriesIn(data);
@@ -56,27 +56,20 @@ function kindOf(value: unknown): string {
   return value === null ? 'null' : typeof value;
 }
 
-async function deleteSearchHistoryEntry(this: ApiClient, entryId: string): Promise<void> {
+export async function deleteSearchHistoryEntry(client: ApiClient, entryId: string): Promise<void> {
   try {
-    await this.delete(`/client/search/history/${encodeURIComponent(entryId)}`);
+    await client.delete(`/client/search/history/${encodeURIComponent(entryId)}`);
   } catch (error) {
     log(`❌ Erreur deleteSearchHistoryEntry: ${error}`);
   }
 }
 
-async function clearSearchHistory(this: ApiClient, searchType: SearchType): Promise<void> {
+export async function clearSearchHistory(client: ApiClient, searchType: SearchType): Promise<void> {
   try {
-    await this.delete('/client/search/history', {
+    await client.delete('/client/search/history', {
       query: { search_type: SearchType.wire(searchType) },
     });
   } catch (error) {
     log(`❌ Erreur clearSearchHistory: ${error}`);
   }
 }
-
-export const searchOperations = {
-  globalSearch,
-  getSearchHistory,
-  deleteSearchHistoryEntry,
-  clearSearchHistory,
-};
