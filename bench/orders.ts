@@ -9,6 +9,7 @@
  */
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
+import { readFileSync } from 'node:fs';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { inArray } from 'drizzle-orm';
@@ -65,11 +66,32 @@ async function acceptTimes(url: string, deadline: number): Promise<number[]> {
   return times;
 }
 
+/** CPU time (ms) used so far by a process and its descendants still running (Linux). */
+function treeCpuMs(pid: number): number {
+  try {
+    // utime and stime are fields 14 and 15, counted after the command's closing parenthesis.
+    const stat = readFileSync(`/proc/${pid}/stat`, 'utf8');
+    const fields = stat.slice(stat.lastIndexOf(')') + 2).split(' ');
+    const own = ((Number(fields[11]) + Number(fields[12])) * 1000) / 100;
+    const children = readFileSync(`/proc/${pid}/task/${pid}/children`, 'utf8')
+      .split(' ')
+      .filter(Boolean)
+      .map(Number);
+    return own + children.reduce((sum, child) => sum + treeCpuMs(child), 0);
+  } catch {
+    return 0;
+  }
+}
+
+interface Server {
+  url: string;
+  /** CPU time (ms) its processes used so far. */
+  cpuMs: () => number;
+  stop: () => void;
+}
+
 /** The backend as a server of its own, with `count` processes, on the bench's database. */
-async function startServer(
-  bench: Bench,
-  count: number,
-): Promise<{ url: string; stop: () => void }> {
+async function startServer(bench: Bench, count: number): Promise<Server> {
   const port = 20_000 + Math.floor(Math.random() * 20_000);
   const child: ChildProcess = spawn(
     process.execPath,
@@ -99,7 +121,7 @@ async function startServer(
   }
   // Let every worker of the cluster come up before the load starts.
   await new Promise((resolve) => setTimeout(resolve, 1500));
-  return { url, stop: () => child.kill('SIGTERM') };
+  return { url, cpuMs: () => treeCpuMs(child.pid!), stop: () => child.kill('SIGTERM') };
 }
 
 async function addProducts(bench: Bench): Promise<string[]> {
@@ -140,7 +162,8 @@ async function oversold(bench: Bench, productIds: string[]) {
   }, 0);
 }
 
-async function measure(bench: Bench, url: string, label: string, tokens: string[]) {
+async function measure(bench: Bench, label: string, tokens: string[], server?: Server) {
+  const url = server?.url ?? bench.url;
   const productIds = await addProducts(bench);
   // The customers run in separate processes, so the server has its own CPU as in production.
   const loadProcesses = Number(process.env.BENCH_LOAD_PROCESSES ?? 2);
@@ -148,6 +171,7 @@ async function measure(bench: Bench, url: string, label: string, tokens: string[
   const perProcess = Math.ceil(customers / loadProcesses);
   const started = performance.now();
   const cpuBefore = process.cpuUsage();
+  const serverCpuBefore = server?.cpuMs() ?? 0;
   const accepting = acceptTimes(url, deadline);
   const loopDelay = monitorEventLoopDelay({ resolution: 10 });
   loopDelay.enable();
@@ -164,6 +188,7 @@ async function measure(bench: Bench, url: string, label: string, tokens: string[
   );
   const elapsedS = (performance.now() - started) / 1000 - 1;
   const cpu = process.cpuUsage(cpuBefore);
+  const serverCpuMs = server ? server.cpuMs() - serverCpuBefore : (cpu.user + cpu.system) / 1000;
   const latencies = results.flatMap((result) => result.latencies).sort((a, b) => a - b);
   const statuses = new Map<number, number>();
   for (const result of results) {
@@ -177,12 +202,9 @@ async function measure(bench: Bench, url: string, label: string, tokens: string[
   const placed = statuses.get(201) ?? 0;
   console.log(`  ${label}:`);
   console.log(`    orders placed: ${placed} (${(placed / elapsedS).toFixed(1)} orders/s)`);
-  if (url === bench.url) {
-    const cpuMs = (cpu.user + cpu.system) / 1000;
-    console.log(
-      `    server CPU: ${(cpuMs / 1000 / elapsedS).toFixed(2)} cores busy, ${(cpuMs / latencies.length).toFixed(2)} ms per answer`,
-    );
-  }
+  console.log(
+    `    server CPU (without the database's): ${(serverCpuMs / 1000 / elapsedS).toFixed(2)} cores busy, ${(serverCpuMs / latencies.length).toFixed(2)} ms per answer`,
+  );
   console.log(`    answers: ${[...statuses].map(([s, n]) => `${s}×${n}`).join(', ')}`);
   console.log(
     `    latency p50 ${ms(percentile(latencies, 50))}, p99 ${ms(percentile(latencies, 99))}`,
@@ -207,13 +229,13 @@ async function main() {
   );
   let overs = 0;
   if (bench.database === 'embedded') {
-    overs += (await measure(bench, bench.url, 'one process', tokens)).overs;
+    overs += (await measure(bench, 'one process', tokens)).overs;
   } else {
     const rates: number[] = [];
     for (const count of [1, workers]) {
       const server = await startServer(bench, count);
       try {
-        const run = await measure(bench, server.url, `${count} process(es)`, tokens);
+        const run = await measure(bench, `${count} process(es)`, tokens, server);
         overs += run.overs;
         rates.push(run.rate);
       } finally {

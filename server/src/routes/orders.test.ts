@@ -48,6 +48,8 @@ describe('placing an order', () => {
     });
     expect(order.order_number).toMatch(/^TID-\d{8}-\d{4,}$/);
     expect([await stockOf(t.app, neon), await stockOf(t.app, plant)]).toEqual([8, 2]);
+    // The answer is built before the order is stored: what is read back must be the same.
+    expect((await myOrders(token)).json()).toEqual([order]);
   });
 
   it.each([
@@ -246,5 +248,20 @@ describe.skipIf(!process.env.DATABASE_URL)('concurrent orders (PostgreSQL)', () 
     expect(statuses.filter((status) => status === 201)).toHaveLength(5);
     expect(statuses.filter((status) => status === 409)).toHaveLength(15);
     expect(await stockOf(t.app, product)).toBe(0);
+  });
+
+  it('never deadlocks orders that list the same products in opposite orders', async () => {
+    const first = await addProduct(t.app, { stock: 10 });
+    const second = await addProduct(t.app, { stock: 10 });
+    const customers = await Promise.all(Array.from({ length: 20 }, () => signUp(t.app)));
+    const answers = await Promise.all(
+      customers.map(({ token }, i) => {
+        const lines = [first, second].map((product_id) => ({ product_id, quantity: 1 }));
+        return placeOrder(token, orderBody(i % 2 === 0 ? lines : lines.reverse()));
+      }),
+    );
+    const statuses = answers.map((answer) => answer.statusCode).sort();
+    expect(statuses).toEqual([...Array(10).fill(201), ...Array(10).fill(409)]);
+    expect([await stockOf(t.app, first), await stockOf(t.app, second)]).toEqual([0, 0]);
   });
 });

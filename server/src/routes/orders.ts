@@ -75,9 +75,7 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
   /** Places the order; with a key, the whole answer is kept for replays inside the same transaction. */
   async function submit(request: FastifyRequest, body: OrderRequest, key: string | undefined) {
     const userId = currentUser(request).id;
-    const placed = await placeOrder(app.db, userId, body, async (tx, order) => {
-      if (key) await storeAnswer(tx, userId, key, { statusCode: 201, body: JSON.stringify(order) });
-    });
+    const placed = await placeOrder(app.db, userId, body, key ?? null);
     void app.push.notify(userId, placed.push);
     return { statusCode: 201, body: JSON.stringify(placed.order) };
   }

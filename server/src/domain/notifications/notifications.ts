@@ -11,24 +11,26 @@ export interface NewNotification {
   message: PushMessage;
 }
 
+/** The row of a new in-app notification, for callers that write it with other rows. */
+export function notificationValues(notification: NewNotification) {
+  return {
+    id: randomUUID(),
+    userId: notification.userId,
+    channel: 'PUSH' as const,
+    status: 'SENT' as const,
+    recipient: notification.recipient,
+    subject: notification.message.title,
+    message: notification.message.body,
+    notificationData: JSON.stringify(notification.message.data),
+  };
+}
+
 /** Records an in-app notification; its push copy is sent by the caller once committed. */
 export async function addNotification(
   db: Db,
   notification: NewNotification,
 ): Promise<NotificationRow> {
-  const [row] = await db
-    .insert(notifications)
-    .values({
-      id: randomUUID(),
-      userId: notification.userId,
-      channel: 'PUSH',
-      status: 'SENT',
-      recipient: notification.recipient,
-      subject: notification.message.title,
-      message: notification.message.body,
-      notificationData: JSON.stringify(notification.message.data),
-    })
-    .returning();
+  const [row] = await db.insert(notifications).values(notificationValues(notification)).returning();
   if (!row) throw new Error('insert returned no row');
   return row;
 }
