@@ -22,20 +22,21 @@ module.exports = {
       name: 'testing-stays-in-tests',
       comment: 'Test harnesses and fakes of src/testing never reach the shipped app.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/testing/', '-test-harness\\.tsx?$'] },
-      to: { path: ['^src/testing/', '-test-harness\\.tsx?$'] },
+      from: { path: '^src/', pathNot: '^src/testing/' },
+      to: { path: '^src/testing/' },
     },
     {
       name: 'no-orphans',
-      comment: 'A module nothing imports is dead code; only tests may use test helpers and fakes.',
+      comment:
+        'A module nothing imports is dead code; test helpers and fakes serve tests only, and the bundler picks a browser form (.web.ts) without an import.',
       severity: 'error',
       from: {
         orphan: true,
         pathNot: [
           '^src/main\\.tsx$',
           '^src/testing/',
-          '-test-harness\\.tsx?$',
           '/fake-[^/]+\\.ts$',
+          '\\.web\\.tsx?$',
           '\\.d\\.ts$',
         ],
       },

@@ -10,7 +10,7 @@ import {
   product,
   provide,
   renderWith,
-} from '@/app/screens/cart/cart-test-harness';
+} from '@/testing/cart-test-harness';
 import { currentMessage, reservedSpace } from '@/app/widgets/message-bar-service';
 import { pop, pushNamed } from '@/core/navigation';
 

@@ -13,7 +13,7 @@ import {
   provide,
   renderWith,
   settle,
-} from './cart-test-harness';
+} from '@/testing/cart-test-harness';
 
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),

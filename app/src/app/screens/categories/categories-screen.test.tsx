@@ -5,7 +5,7 @@ import { pushNamed } from '@/core/navigation';
 import { categoryFullJson } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/render-screen';
 
-import { catalogueState } from '../home/home-test-harness';
+import { catalogueState } from '@/testing/home-test-harness';
 import { CategoriesScreen } from './categories-screen';
 
 jest.mock('@/core/navigation', () => ({ canPop: () => false, pushNamed: jest.fn() }));

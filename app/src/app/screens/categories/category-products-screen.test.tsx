@@ -4,7 +4,7 @@ import type { Product } from '@/app/models/product';
 import { pushNamed, showModalPage } from '@/core/navigation';
 import { renderScreen } from '@/testing/render-screen';
 
-import { catalogueState, fakeCatalogueApi, page, product } from '../home/home-test-harness';
+import { catalogueState, fakeCatalogueApi, page, product } from '@/testing/home-test-harness';
 import { CategoryProductsScreen } from './category-products-screen';
 
 jest.mock('@/core/navigation', () => ({

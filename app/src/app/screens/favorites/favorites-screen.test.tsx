@@ -9,7 +9,7 @@ import { productJson } from '@/testing/fixtures';
 import { given, renderScreen } from '@/testing/render-screen';
 
 import { DashboardTabContext, DashboardTabs, type DashboardTab } from '../dashboard/dashboard-tab';
-import { catalogueState } from '../home/home-test-harness';
+import { catalogueState } from '@/testing/home-test-harness';
 import { FavoritesScreen } from './favorites-screen';
 
 jest.mock('@/core/navigation', () => ({ canPop: () => false, pushNamed: jest.fn() }));

@@ -5,7 +5,13 @@ import { FullscreenImageViewer } from '@/app/widgets/fullscreen-image-viewer';
 import * as navigation from '@/core/navigation';
 import { renderScreen } from '@/testing/render-screen';
 
-import { catalogueState, fakeCatalogueApi, page, product, promotion } from './home-test-harness';
+import {
+  catalogueState,
+  fakeCatalogueApi,
+  page,
+  product,
+  promotion,
+} from '@/testing/home-test-harness';
 import { HomeScreen } from './home-screen';
 import type { GridCell } from './widgets/products-grid';
 

@@ -2,7 +2,7 @@ import { pushNamed, pushReplacementNamed } from '@/core/navigation';
 
 import { showOrderDetailsById } from '../orders/show-order-details';
 
-import { notification } from './notification-fixture';
+import { notification } from '@/testing/notification-fixture';
 import { dataOfNotification, destinationOf, openDestination } from './notification-destination';
 
 jest.mock('@/core/navigation', () => ({

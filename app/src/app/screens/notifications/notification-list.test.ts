@@ -1,4 +1,4 @@
-import { notification } from './notification-fixture';
+import { notification } from '@/testing/notification-fixture';
 import { displayedNotifications, unreadCountLine, unreadIn } from './notification-list';
 
 describe('unreadCountLine', () => {

@@ -9,7 +9,7 @@ import { SyncService } from '@/app/services/sync-service';
 import { pushNamed } from '@/core/navigation';
 import { given, renderScreen } from '@/testing/render-screen';
 
-import { notification } from './notification-fixture';
+import { notification } from '@/testing/notification-fixture';
 import { NotificationsScreen } from './notifications-screen';
 
 // The swipe itself is a gesture of the browser journey; here the tile's content is what counts.

@@ -19,7 +19,7 @@ import {
   provide,
   renderWith,
   settle,
-} from '../cart/cart-test-harness';
+} from '@/testing/cart-test-harness';
 import { ProductDetailScreen } from './product-detail-screen';
 import { ProductRatingDialog } from './product-rating-dialog';
 

@@ -1,4 +1,4 @@
-import { product } from '../cart/cart-test-harness';
+import { product } from '@/testing/cart-test-harness';
 import { similarProductsOf } from './similar-products';
 
 const inCategory = (id: string, category: string) =>

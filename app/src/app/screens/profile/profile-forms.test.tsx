@@ -6,7 +6,7 @@ import { fieldErrors, messageBar } from '@/testing/auth-test-harness';
 
 import { ChangePasswordScreen } from './change-password-screen';
 import { EditProfileScreen } from './edit-profile-screen';
-import { FakeSession, renderWithSession, settle, user } from './profile-test-harness';
+import { FakeSession, renderWithSession, settle, user } from '@/testing/profile-test-harness';
 
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),

@@ -7,7 +7,7 @@ import { messageBar } from '@/testing/auth-test-harness';
 
 import { DeleteAccountDialog } from './delete-account-dialog';
 import { ProfileScreen } from './profile-screen';
-import { FakeSession, renderWithSession, settle, user } from './profile-test-harness';
+import { FakeSession, renderWithSession, settle, user } from '@/testing/profile-test-harness';
 
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),

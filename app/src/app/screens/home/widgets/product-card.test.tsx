@@ -7,7 +7,7 @@ import { until } from '@/testing/until';
 
 import { renderScreen } from '@/testing/render-screen';
 
-import { catalogueState, product } from '../home-test-harness';
+import { catalogueState, product } from '@/testing/home-test-harness';
 import { ProductCard } from './product-card';
 import { ProductCardWithLike } from './product-card-with-like';
 

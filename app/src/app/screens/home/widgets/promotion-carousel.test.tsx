@@ -3,7 +3,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 
 import { renderWithTheme } from '@/testing/render-with-theme';
 
-import { promotion } from '../home-test-harness';
+import { promotion } from '@/testing/home-test-harness';
 import { PromotionCarousel } from './promotion-carousel';
 
 const cardColours = () =>
