@@ -8,7 +8,7 @@ export const POPULAR_STRIP_SIZE = 10;
 export const LOAD_MORE_DISTANCE = 200;
 
 /** The loaded products of the chosen category, in order; all of them for "Tout". */
-export function _getFilteredProducts(
+export function getFilteredProducts(
   products: readonly Product[],
   selectedCategoryId: string | null,
 ): readonly Product[] {
@@ -17,7 +17,7 @@ export function _getFilteredProducts(
 }
 
 /** One chip per category present among the loaded products, in order of first appearance. */
-export function _getDistinctCategories(products: readonly Product[]): CategoryInProduct[] {
+export function getDistinctCategories(products: readonly Product[]): CategoryInProduct[] {
   const seen = new Map<string, CategoryInProduct>();
   for (const { category } of products) {
     if (!seen.has(category.id)) {

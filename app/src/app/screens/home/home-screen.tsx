@@ -14,8 +14,8 @@ import { pushNamed } from '@/core/navigation';
 import { useRead, useWatch } from '@/core/state-hooks';
 
 import {
-  _getDistinctCategories,
-  _getFilteredProducts,
+  getDistinctCategories,
+  getFilteredProducts,
   isNearEnd,
   popularProducts,
 } from './home-catalogue';
@@ -54,9 +54,9 @@ export function HomeScreen() {
   const { isLoading, refreshing, reload, refresh, loadMore } = useHomeData(_selectedCategoryId);
 
   const { loaded } = catalogue;
-  const categories = useMemo(() => _getDistinctCategories(loaded), [loaded]);
+  const categories = useMemo(() => getDistinctCategories(loaded), [loaded]);
   const filtered = useMemo(
-    () => _getFilteredProducts(loaded, _selectedCategoryId),
+    () => getFilteredProducts(loaded, _selectedCategoryId),
     [loaded, _selectedCategoryId],
   );
   const popular = useMemo(() => popularProducts(filtered), [filtered]);
