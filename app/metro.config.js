@@ -6,13 +6,27 @@ const config = getDefaultConfig(__dirname);
 
 const ZOD_LOCALES_INDEX = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
+const REANIMATED_WEB_LAYOUT_ANIMATIONS =
+  /[\\/]react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]web[\\/]config\.js$/;
+const reanimatedWebLayoutAnimations = path.join(
+  __dirname,
+  'metro',
+  'reanimated-web-layout-animations.js',
+);
+
+/** The module that stands in for `filePath` in a build for `platform`, if any. */
+function standIn(filePath, platform) {
+  if (ZOD_LOCALES_INDEX.test(filePath)) return zodLocales;
+  if (platform === 'web' && REANIMATED_WEB_LAYOUT_ANIMATIONS.test(filePath)) {
+    return reanimatedWebLayoutAnimations;
+  }
+  return null;
+}
 
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolution = context.resolveRequest(context, moduleName, platform);
-  if (resolution.type === 'sourceFile' && ZOD_LOCALES_INDEX.test(resolution.filePath)) {
-    return { type: 'sourceFile', filePath: zodLocales };
-  }
-  return resolution;
+  const replacement = resolution.type === 'sourceFile' && standIn(resolution.filePath, platform);
+  return replacement ? { type: 'sourceFile', filePath: replacement } : resolution;
 };
 
 // Import support keeps modules in ESM form, which lets the production build drop the exports
