@@ -80,9 +80,6 @@ async function moveOrder(baseURL: string, orderNumber: string, status: string) {
   expect(stdout).toContain(`statut ${status}`);
 }
 
-/** The assistant's floating button lies over the history; the assistant's journey answers for it. */
-const ASSISTANT_BUTTON = '[aria-label="Discuter avec NERILO"]';
-
 const amount = (value: number) =>
   `${String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} FCFA`;
 
@@ -162,7 +159,7 @@ test('a customer orders two products, follows the order and orders it again', as
   await page.getByRole('tab', { name: 'En livraison' }).click();
   await expect(page.getByText('Aucune commande', { exact: true })).toBeVisible();
   await page.getByRole('tab', { name: 'Toutes' }).click();
-  await expectAccessible(page, [ASSISTANT_BUTTON]);
+  await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath('orders.png') });
 
   // Staff ship it; the open sheet follows at the next periodic refresh.
@@ -171,7 +168,7 @@ test('a customer orders two products, follows the order and orders it again', as
   await moveOrder(baseURL!, orderNumber, 'SHIPPING');
   await expect(page.getByLabel('En livraison : statut actuel')).toBeVisible({ timeout: 45_000 });
   await expect(page.getByLabel('Reçue : terminée')).toBeVisible();
-  await expectAccessible(page, [ASSISTANT_BUTTON]);
+  await expectAccessible(page);
   await page.screenshot({ path: test.info().outputPath('details-shipping.png') });
 
   await page.getByRole('button', { name: 'Commander à nouveau' }).click();
