@@ -1,6 +1,9 @@
-import * as real from 'react-native-reanimated/lib/module/layoutReanimation/web/config';
-
 import * as standIn from './reanimated-web-layout-animations';
+
+// The real module comes without type declarations.
+const real: Record<string, unknown> = jest.requireActual(
+  'react-native-reanimated/lib/module/layoutReanimation/web/config',
+);
 
 // The stand-in replaces the real module in the browser build: a Reanimated upgrade that
 // renamed its exports or renumbered its transitions would break the build's animations.
