@@ -1,0 +1,24 @@
+// Every screen a first visit does not show, gathered so the browser fetches them as one
+// file once the first screen is up: per-screen files would move what they share into a
+// file the first load carries.
+export { CartScreen } from '../screens/cart/cart-screen';
+export { CategoriesScreen } from '../screens/categories/categories-screen';
+export { CategoryProductsScreen } from '../screens/categories/category-products-screen';
+export { ChatbotScreen } from '../screens/chatbot/chatbot-screen';
+export { CheckoutScreen } from '../screens/checkout/checkout-screen';
+export { DeliveryInfoScreen } from '../screens/checkout/delivery-info-screen';
+export { OrderSummaryScreen } from '../screens/checkout/order-summary-screen';
+export { FaqScreen } from '../screens/faq/faq-screen';
+export { FavoritesScreen } from '../screens/favorites/favorites-screen';
+export { NotificationsScreen } from '../screens/notifications/notifications-screen';
+export { OrderDetailScreen } from '../screens/order-detail/order-detail-screen';
+export { OrdersScreen } from '../screens/orders/orders-screen';
+export { ProductDetailScreen } from '../screens/product-detail/product-detail-screen';
+export { ProductsScreen } from '../screens/products/products-screen';
+export { ChangePasswordScreen } from '../screens/profile/change-password-screen';
+export { EditProfileScreen } from '../screens/profile/edit-profile-screen';
+export { ProfileScreen } from '../screens/profile/profile-screen';
+export { PromotionDetailScreen } from '../screens/promotions/promotion-detail-screen';
+export { SearchScreen } from '../screens/search/search-screen';
+export { SettingsScreen } from '../screens/settings/settings-screen';
+export { ThemeSettingsScreen } from '../screens/settings/theme-settings-screen';
