@@ -3,6 +3,7 @@
  * by default): 50 different words and word beginnings, each asked 20 times in a row, on
  * the embedded database and, with DATABASE_URL set, on that PostgreSQL server.
  * Run from the repository root: npm run bench -- search
+ * (BENCH_EMBEDDED=0 skips the embedded database, which takes long to seed a million products)
  */
 import { sampleCategories } from '../server/src/seed/catalogue-data.js';
 import { ms, percentile, startBenchApp } from './_server-bench.js';
@@ -59,7 +60,7 @@ async function measure(adminUrl: string | null) {
 }
 
 async function main() {
-  await measure(null);
+  if (process.env.BENCH_EMBEDDED !== '0') await measure(null);
   if (process.env.DATABASE_URL) await measure(process.env.DATABASE_URL);
 }
 
