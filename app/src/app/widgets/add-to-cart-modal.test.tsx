@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CartProvider } from '@/app/providers/cart-provider';
 import {
@@ -137,11 +137,12 @@ describe('AddToCartSheet "Acheter"', () => {
       );
     showSheet(cart);
     await press('Acheter');
+    // The previous lines are stored again one by one before the refusal shows.
+    await waitFor(() => expect(messageBar()).toBe('error: Erreur'));
     expect(cartLines(cart)).toEqual([
       ['p9', 2],
       ['p8', 1],
     ]);
-    expect(messageBar()).toBe('error: Erreur');
     expect(pop).not.toHaveBeenCalled();
     expect(pushNamed).not.toHaveBeenCalled();
   });
