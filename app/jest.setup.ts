@@ -56,6 +56,3 @@ jest.mock('@/platform/push/device-push-messaging', () => {
   const { FakePushMessaging } = jest.requireActual('@/platform/push/fake-push-messaging');
   return { createDevicePushMessaging: () => new FakePushMessaging() };
 });
-
-// The suite runs on every core at once: a screen's answer may take longer than 1 s to show.
-require('@testing-library/react-native').configure({ asyncUtilTimeout: 5000 });
