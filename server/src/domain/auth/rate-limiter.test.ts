@@ -45,10 +45,11 @@ describe.each(limiters)('rate limiter %s', (_name, make) => {
 
   it('starts a new window once the old one is over', async () => {
     const limiter = make();
-    const short = { max: 1, windowMs: 5 };
+    // Long enough that a loaded machine still makes the second hit inside the window.
+    const short = { max: 1, windowMs: 400 };
     await limiter.hit('e', short);
     expect(await limiter.hit('e', short)).not.toBeNull();
-    await sleep(30);
+    await sleep(600);
     expect(await limiter.hit('e', short)).toBeNull();
   });
 
