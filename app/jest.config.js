@@ -4,8 +4,6 @@ function project(preset, overrides) {
   return {
     ...rest,
     setupFiles: [...(preset.setupFiles ?? []), '<rootDir>/jest.setup.ts'],
-    // Signing keys and whole-app renders take seconds while every core runs a suite.
-    testTimeout: 20_000,
     setupFilesAfterEnv: [...(preset.setupFilesAfterEnv ?? []), '<rootDir>/jest.after-env.ts'],
     moduleNameMapper: { ...preset.moduleNameMapper, '^@/(.*)$': '<rootDir>/src/$1' },
     testPathIgnorePatterns: ['/node_modules/', '/dist/'],
@@ -18,6 +16,8 @@ function project(preset, overrides) {
 }
 
 module.exports = {
+  // Signing keys and whole-app renders take seconds while every core runs a suite.
+  testTimeout: 20_000,
   projects: [
     project(require('jest-expo/android/jest-preset'), {
       displayName: 'android',
