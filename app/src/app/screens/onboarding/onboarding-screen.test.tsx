@@ -25,6 +25,10 @@ function showOnboarding() {
       <OnboardingScreen />
     </SafeAreaProvider>,
   );
+  // The pages are drawn once their frame is measured.
+  fireEvent(screen.getByTestId('onboarding-pages'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 600 } },
+  });
 }
 
 const swipeTo = (page: number) => {

@@ -96,9 +96,11 @@ export function OnboardingScreen() {
           onScroll={onScroll}
           onScrollBeginDrag={interrupt}
         >
-          {onboardingItems.map((item) => (
-            <OnboardingPage key={item.title} item={item} size={page} />
-          ))}
+          {/* Drawn once measured: pages laid out at no width would jump into place. */}
+          {page.width > 0 &&
+            onboardingItems.map((item) => (
+              <OnboardingPage key={item.title} item={item} size={page} />
+            ))}
         </ScrollView>
       </View>
       <View style={styles.bottom}>
