@@ -1,6 +1,7 @@
 import { PreferencesStore } from '@/platform/preferences/preferences-store';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory-key-value-backend';
 import { ScriptedServer } from '@/testing/scripted-server';
+import { until } from '@/testing/until';
 
 import { AuthProvider } from './providers/auth-provider';
 import { CartProvider } from './providers/cart-provider';
@@ -80,9 +81,8 @@ describe('state objects', () => {
     const states = await registry();
 
     await states.lookup(AuthProvider).sessionChecked;
-    await new Promise((resolve) => setTimeout(resolve, 20));
 
-    expect(states.lookup(NotificationProvider).unreadCount).toBe(4);
+    await until(() => states.lookup(NotificationProvider).unreadCount === 4);
     expect(server.requestsTo('GET /notifications/unread-count')[0].headers.authorization).toBe(
       'Bearer stored-session',
     );
