@@ -222,8 +222,9 @@ test("one customer's day: from the first start to an order delivered, and back a
     await button(page, 'Notifications').click();
     await expect(page).toHaveURL(/\/notifications$/);
     const order = escapeRegExp(firstOrder);
+    // Unread tiles begin with "Non lue : ".
     for (const subject of [`Commande ${order} confirmée`, `Commande ${order} : Livrée`]) {
-      await expect(button(page, new RegExp(`^${subject}\\.`))).toBeVisible();
+      await expect(button(page, new RegExp(`${subject}\\.`))).toBeVisible();
     }
     await page.getByRole('button', { name: 'Tout lire' }).click();
     await expect(page.getByText(/non lue/)).toHaveCount(0);
