@@ -90,7 +90,8 @@ function NavItem({
     opacity: withTiming(selected ? 1 : 0, { duration: SELECTION_MS }),
     transform: [{ scale: withTiming(selected ? 1 : 0.85, { duration: SELECTION_MS }) }],
   }));
-  const color = selected ? BrandColors.white : withOpacity(theme.colors.onSurface, 0.5);
+  // Unselected items in the text colour, faded only as far as small text stays legible (AA).
+  const color = selected ? BrandColors.white : withOpacity(theme.colors.onSurface, 0.65);
   return (
     <Pressable
       accessibilityRole="tab"

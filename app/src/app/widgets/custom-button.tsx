@@ -27,7 +27,12 @@ export function CustomButton({
   const isPrimary = type === 'primary';
   const textColor = isPrimary ? BrandColors.white : theme.colors.primary;
   const content = isLoading ? (
-    <ActivityIndicator size={20} color={textColor} testID="custom-button-spinner" />
+    <ActivityIndicator
+      size={20}
+      color={textColor}
+      testID="custom-button-spinner"
+      accessibilityLabel="Chargement"
+    />
   ) : (
     <View style={styles.row}>
       {icon ? <AppIcon name={icon} size={20} color={textColor} /> : null}

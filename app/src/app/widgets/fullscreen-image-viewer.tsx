@@ -270,7 +270,11 @@ function ZoomableImage({
             onError={() => setStatus('failed')}
           />
           {status === 'loading' ? (
-            <ActivityIndicator color={BrandColors.white} style={StyleSheet.absoluteFill} />
+            <ActivityIndicator
+              color={BrandColors.white}
+              style={StyleSheet.absoluteFill}
+              accessibilityLabel="Chargement de l'image"
+            />
           ) : null}
           {status === 'failed' ? (
             <View style={[StyleSheet.absoluteFill, styles.centre]} testID="image-failed">

@@ -54,7 +54,11 @@ function CartBody({ cart }: { cart: CartProvider }) {
   if (cart.isLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.primary}
+          accessibilityLabel="Chargement"
+        />
       </View>
     );
   }

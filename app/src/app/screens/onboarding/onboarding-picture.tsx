@@ -49,7 +49,14 @@ const STROKE = 4;
 const CIRCUMFERENCE = Math.PI * (RING - STROKE);
 
 function LoadingIndicator({ fraction }: { fraction: number | null }) {
-  if (fraction === null) return <ActivityIndicator size="large" color={BrandColors.violet} />;
+  if (fraction === null)
+    return (
+      <ActivityIndicator
+        size="large"
+        color={BrandColors.violet}
+        accessibilityLabel="Chargement de l'image"
+      />
+    );
   return (
     <Svg width={RING} height={RING} accessibilityRole="progressbar">
       <Circle

@@ -32,7 +32,11 @@ export function ProductDetailScreen(props: ProductDetailProps) {
   if (detail.isLoading || !shown) {
     return (
       <View style={[styles.page, styles.centre, { backgroundColor: theme.colors.background }]}>
-        <ActivityIndicator size="large" color={theme.colors.primary} />
+        <ActivityIndicator
+          size="large"
+          color={theme.colors.primary}
+          accessibilityLabel="Chargement"
+        />
       </View>
     );
   }

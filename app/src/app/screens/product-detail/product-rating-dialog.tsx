@@ -128,7 +128,11 @@ export function ProductRatingDialog({ productName, onSubmit }: ProductRatingDial
             ]}
           >
             {isSubmitting ? (
-              <ActivityIndicator size="small" color={BrandColors.white} />
+              <ActivityIndicator
+                size="small"
+                color={BrandColors.white}
+                accessibilityLabel="Chargement"
+              />
             ) : (
               <Text style={[theme.text.labelLarge, { color: BrandColors.white }]}>Envoyer</Text>
             )}

@@ -108,7 +108,11 @@ export function DeleteAccountDialog({
           style={[styles.action, { backgroundColor: theme.colors.error }]}
         >
           {busy ? (
-            <ActivityIndicator size={18} color={BrandColors.white} />
+            <ActivityIndicator
+              size={18}
+              color={BrandColors.white}
+              accessibilityLabel="Chargement"
+            />
           ) : (
             <Text style={[theme.text.labelLarge, { color: BrandColors.white }]}>Supprimer</Text>
           )}

@@ -52,7 +52,11 @@ export function ProductImage({ address, label }: { address: string | null; label
       />
       {current.state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator size="small" color={theme.colors.primary} />
+          <ActivityIndicator
+            size="small"
+            color={theme.colors.primary}
+            accessibilityLabel="Chargement de l'image"
+          />
           {current.fraction !== null ? (
             <View
               style={[styles.track, { backgroundColor: withOpacity(theme.colors.hint, 0.25) }]}

@@ -95,7 +95,11 @@ export function ProductsGrid({
       ListFooterComponent={
         <View>
           {isLoading ? (
-            <ActivityIndicator style={styles.footerSpinner} testID="grid-more-spinner" />
+            <ActivityIndicator
+              style={styles.footerSpinner}
+              testID="grid-more-spinner"
+              accessibilityLabel="Chargement"
+            />
           ) : null}
           {footer}
         </View>
@@ -155,7 +159,11 @@ function PlaceholderCard() {
           },
         ]}
       >
-        <ActivityIndicator size="small" color={theme.colors.primary} />
+        <ActivityIndicator
+          size="small"
+          color={theme.colors.primary}
+          accessibilityLabel="Chargement"
+        />
       </View>
       <View style={styles.placeholderText}>
         <View style={[styles.bar, { backgroundColor: bar, width: '85%' }]} />
