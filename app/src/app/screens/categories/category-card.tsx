@@ -56,6 +56,8 @@ export function CategoryCard({
           <>
             <Image
               source={{ uri: imageUrl }}
+              // Decorative: the card's name says what it shows; empty becomes the browser's alt.
+              accessibilityLabel=""
               style={StyleSheet.absoluteFill}
               contentFit="cover"
               transition={200}
