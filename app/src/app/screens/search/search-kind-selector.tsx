@@ -60,13 +60,15 @@ function KindTile({
       useNativeDriver: false,
     }).start();
   }, [fill, selected]);
-  const color = selected ? BrandColors.white : theme.colors.hint;
+  // Unselected in the text colour: the tinted tile leaves the grey below AA.
+  const color = selected ? BrandColors.white : theme.colors.onSurface;
 
   return (
     <Pressable
       accessibilityRole="radio"
       accessibilityLabel={kind.label}
       accessibilityState={{ checked: selected }}
+      aria-checked={selected}
       onPress={onPress}
       style={[
         styles.tile,
