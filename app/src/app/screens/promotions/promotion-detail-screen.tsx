@@ -126,6 +126,8 @@ function PromotionContent({ promotion }: { promotion: Promotion }) {
   return (
     <View style={[styles.fill, { backgroundColor: theme.colors.background }]}>
       <Animated.ScrollView
+        // Focusable, so a keyboard can scroll the page in the browser.
+        tabIndex={0}
         contentContainerStyle={{ paddingTop: expandedHeight }}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
