@@ -1,14 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { TextInput } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/app/providers/auth-provider';
-import { MessageBarHost } from '@/app/widgets/message-bar-host';
-import { currentMessage, hideMessage } from '@/app/widgets/message-bar-service';
+import { currentMessage } from '@/app/widgets/message-bar-service';
 import { ChangeNotifier } from '@/core/change-notifier';
-import { StateRegistryProvider } from '@/core/state-hooks';
-import { StateRegistry } from '@/core/state-registry';
+import { given, renderScreenWithMessages } from '@/testing/render-screen';
 
 /** Stands for `AuthProvider`: each operation answers what the test scripts. */
 export class FakeAuth extends ChangeNotifier {
@@ -36,28 +33,8 @@ export class FakeAuth extends ChangeNotifier {
   }
 }
 
-// A message bar left on screen keeps its 4-second timer running after the last test.
-afterEach(() => act(() => hideMessage()));
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
-
 export function renderWithAuth(element: ReactElement, auth: FakeAuth) {
-  hideMessage();
-  const registry = new StateRegistry().register({
-    key: AuthProvider,
-    create: () => auth as unknown as AuthProvider,
-  });
-  return render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <StateRegistryProvider registry={registry}>
-        {element}
-        <MessageBarHost />
-      </StateRegistryProvider>
-    </SafeAreaProvider>,
-  );
+  return renderScreenWithMessages(element, [given(AuthProvider, auth as unknown as AuthProvider)]);
 }
 
 /** Types into the field with this label, replacing its text. */

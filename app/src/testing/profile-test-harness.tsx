@@ -3,9 +3,8 @@ import type { ReactElement } from 'react';
 
 import { User } from '@/app/models/user';
 import { AuthProvider } from '@/app/providers/auth-provider';
-import { MessageBarHost } from '@/app/widgets/message-bar-host';
 import { ChangeNotifier } from '@/core/change-notifier';
-import { given, renderScreen } from '@/testing/render-screen';
+import { given, renderScreenWithMessages } from '@/testing/render-screen';
 
 export function user(overrides: Record<string, unknown> = {}): User {
   return User.fromJson({
@@ -51,13 +50,9 @@ export class FakeSession extends ChangeNotifier {
 }
 
 export function renderWithSession(element: ReactElement, session: FakeSession) {
-  return renderScreen(
-    <>
-      {element}
-      <MessageBarHost />
-    </>,
-    [given(AuthProvider, session as unknown as AuthProvider)],
-  );
+  return renderScreenWithMessages(element, [
+    given(AuthProvider, session as unknown as AuthProvider),
+  ]);
 }
 
 export const settle = () => act(async () => {});

@@ -1,6 +1,9 @@
+import { act } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { AppTheme, type AppTheme as Theme } from '@/app/theme';
+import { MessageBarHost } from '@/app/widgets/message-bar-host';
+import { hideMessage } from '@/app/widgets/message-bar-service';
 import { renderWithTheme } from '@/testing/render-with-theme';
 import type { ChangeNotifier } from '@/core/change-notifier';
 import { StateRegistryProvider } from '@/core/state-hooks';
@@ -26,6 +29,26 @@ export function renderScreen(
   for (const { key, value } of states) registry.register({ key, create: () => value });
   return renderWithTheme(
     <StateRegistryProvider registry={registry}>{element}</StateRegistryProvider>,
+    theme,
+  );
+}
+
+// A message bar left on screen keeps its timer running after the last test.
+afterEach(() => act(() => hideMessage()));
+
+/** The same, with the host of the transient message bars the screen shows. */
+export function renderScreenWithMessages(
+  element: ReactElement,
+  states: GivenState[],
+  theme: Theme = AppTheme.lightTheme,
+) {
+  hideMessage();
+  return renderScreen(
+    <>
+      {element}
+      <MessageBarHost />
+    </>,
+    states,
     theme,
   );
 }

@@ -8,19 +8,16 @@ import {
   openCart,
   press,
   product,
-  provide,
-  renderWith,
 } from '@/testing/cart-test-harness';
+import { given, renderScreenWithMessages } from '@/testing/render-screen';
 import { currentMessage, reservedSpace } from '@/app/widgets/message-bar-service';
 import { pop, pushNamed } from '@/core/navigation';
 
 import { AddToCartSheet } from './add-to-cart-modal';
 
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
-  pop: jest.fn(),
-  pushNamed: jest.fn(),
-}));
+jest.mock('@/core/navigation', () =>
+  jest.requireActual('@/testing/mocked-navigation').mockedNavigation(),
+);
 
 beforeEach(() => {
   jest.mocked(pop).mockClear();
@@ -28,7 +25,7 @@ beforeEach(() => {
 });
 
 const showSheet = (cart: CartProvider, shown = product()) =>
-  renderWith(<AddToCartSheet product={shown} />, [provide(CartProvider, cart)]);
+  renderScreenWithMessages(<AddToCartSheet product={shown} />, [given(CartProvider, cart)]);
 
 const isDisabled = (name: string) => button(name).props.accessibilityState?.disabled === true;
 
@@ -59,7 +56,8 @@ it('keeps messages above the sheet while it is shown', async () => {
   fireEvent(screen.getByTestId('add-to-cart-sheet'), 'layout', {
     nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 320 } },
   });
-  expect(reservedSpace('bottom')).toBe(320 + 36);
+  // The sheet, its handle and the safe area's bottom inset of the rendered screen.
+  expect(reservedSpace('bottom')).toBe(320 + 36 + 16);
   view.unmount();
   expect(reservedSpace('bottom')).toBe(0);
 });

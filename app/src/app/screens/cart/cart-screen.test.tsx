@@ -5,23 +5,12 @@ import { showConfirmDialog } from '@/app/widgets/dialog-service';
 import { pushNamed, pushNamedAndRemoveUntil } from '@/core/navigation';
 
 import { CartScreen } from './cart-screen';
-import {
-  cartLines,
-  openCart,
-  press,
-  product,
-  provide,
-  renderWith,
-  settle,
-} from '@/testing/cart-test-harness';
+import { cartLines, openCart, press, product, settle } from '@/testing/cart-test-harness';
+import { given, renderScreenWithMessages } from '@/testing/render-screen';
 
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
-  canPop: () => true,
-  pop: jest.fn(),
-  pushNamed: jest.fn(),
-  pushNamedAndRemoveUntil: jest.fn(),
-}));
+jest.mock('@/core/navigation', () =>
+  jest.requireActual('@/testing/mocked-navigation').mockedNavigation(),
+);
 jest.mock('@/app/widgets/dialog-service', () => ({ showConfirmDialog: jest.fn() }));
 
 const confirm = jest.mocked(showConfirmDialog);
@@ -37,7 +26,7 @@ const filtre = product({ id: 'p2', name: 'Filtre', price: 12500.5, stock: 9, ima
 
 async function showCart(lines: [typeof neon, number][]) {
   const cart = await openCart(lines);
-  renderWith(<CartScreen />, [provide(CartProvider, cart)]);
+  renderScreenWithMessages(<CartScreen />, [given(CartProvider, cart)]);
   return cart;
 }
 

@@ -16,20 +16,15 @@ import {
   openCart,
   press,
   product,
-  provide,
-  renderWith,
   settle,
 } from '@/testing/cart-test-harness';
+import { given, renderScreenWithMessages } from '@/testing/render-screen';
 import { ProductDetailScreen } from './product-detail-screen';
 import { ProductRatingDialog } from './product-rating-dialog';
 
-jest.mock('@/core/navigation', () => ({
-  ...jest.requireActual('@/core/navigation'),
-  canPop: () => true,
-  pop: jest.fn(),
-  pushNamed: jest.fn(),
-  pushReplacementNamed: jest.fn(),
-}));
+jest.mock('@/core/navigation', () =>
+  jest.requireActual('@/testing/mocked-navigation').mockedNavigation(),
+);
 
 const notFound = new RequestError(
   'badResponse',
@@ -67,9 +62,9 @@ async function showDetail(
   const { api, calls } = catalogueApi(catalogue);
   const products = new ProductProvider(api, new SyncService(() => new FakeAppLifecycle()));
   const cart = await openCart();
-  const view = renderWith(
+  const view = renderScreenWithMessages(
     <ProductDetailScreen productId={props.productId ?? null} product={props.product ?? null} />,
-    [provide(ProductProvider, products), provide(CartProvider, cart)],
+    [given(ProductProvider, products), given(CartProvider, cart)],
   );
   await settle();
   return { api, calls, products, cart, view };
