@@ -1,7 +1,15 @@
-import { customType, pgTable, text, timestamp, uuid } from 'drizzle-orm/pg-core';
+import {
+  customType,
+  pgTable,
+  primaryKey,
+  smallint,
+  text,
+  timestamp,
+  uuid,
+} from 'drizzle-orm/pg-core';
 import { products, users } from './schema.js';
 
-// Mirrors migrations 0002 and 0005; the migrations are the source of truth.
+// Mirrors migrations 0002, 0005 and 0012; the migrations are the source of truth.
 
 export const searchTypes = ['PRODUCT', 'CATEGORY'] as const;
 export type SearchType = (typeof searchTypes)[number];
@@ -26,3 +34,14 @@ export const productSearch = pgTable('product_search', {
   document: tsvector('document').notNull(),
   nameDocument: tsvector('name_document').notNull(),
 });
+
+/** Each word of an indexed product (tier 1: of its name), kept up to date by triggers. */
+export const productSearchWords = pgTable(
+  'product_search_words',
+  {
+    tier: smallint('tier').notNull(),
+    lexeme: text('lexeme').notNull(),
+    productId: uuid('product_id').notNull(),
+  },
+  (table) => [primaryKey({ columns: [table.tier, table.lexeme, table.productId] })],
+);
