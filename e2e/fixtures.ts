@@ -67,3 +67,18 @@ export async function expectDashboard(page: Page) {
   }
   await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
 }
+
+/** A first run of a customer who registered earlier: onboarding skipped, signed in, on the dashboard. */
+export async function signInAfterOnboarding(page: Page, account: Account) {
+  await skipOnboarding(page);
+  await signIn(page, account.email, account.password);
+  await expectDashboard(page);
+}
+
+/** A customer registered through the backend, then signed in on a first run: answers the account. */
+export async function signInNewAccount(page: Page, request: APIRequestContext): Promise<Account> {
+  const account = newAccount();
+  await registerThroughApi(request, account);
+  await signInAfterOnboarding(page, account);
+  return account;
+}

@@ -18,12 +18,16 @@ export interface Customer {
 export async function newCustomer(request: APIRequestContext): Promise<Customer> {
   const account = newAccount();
   await registerThroughApi(request, account);
+  return { account, token: await sessionToken(request, account) };
+}
+
+/** Signs the account in through the backend: answers its session token. */
+export async function sessionToken(request: APIRequestContext, account: Account): Promise<string> {
   const login = await request.post('/api/v1/auth/login', {
     form: { username: account.email, password: account.password },
   });
   expect(login.status()).toBe(200);
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  return { account, token };
+  return ((await login.json()) as { access_token: string }).access_token;
 }
 
 /** Products of the sample catalogue that can be ordered a few times. */

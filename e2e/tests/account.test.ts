@@ -6,27 +6,18 @@ import {
   newAccount,
   registerThroughApi,
   signIn,
-  skipOnboarding,
+  signInAfterOnboarding,
   tabPanel,
   test,
   type Account,
 } from '../fixtures';
+import { newCustomer, sessionToken } from '../stored-session';
 
 const visible = (locator: Locator) => locator.filter({ visible: true });
 
-async function tokenOf(request: APIRequestContext, account: Account): Promise<string> {
-  const login = await request.post('/api/v1/auth/login', {
-    form: { username: account.email, password: account.password },
-  });
-  expect(login.status()).toBe(200);
-  return ((await login.json()) as { access_token: string }).access_token;
-}
-
 /** A customer registered earlier, signed in on the profile tab. */
 async function onProfile(page: Page, account: Account) {
-  await skipOnboarding(page);
-  await signIn(page, account.email, account.password);
-  await expectDashboard(page);
+  await signInAfterOnboarding(page, account);
   await page.getByRole('tab', { name: 'Profil' }).click();
   await expect(visible(page.getByRole('button', { name: 'Se déconnecter' }))).toBeVisible();
 }
@@ -59,7 +50,7 @@ test('the customer edits the profile and sees it saved', async ({ page, request 
   await expect(visible(page.getByText('MM', { exact: true }))).toBeVisible();
 
   const me = await request.get('/api/v1/auth/me', {
-    headers: { authorization: `Bearer ${await tokenOf(request, account)}` },
+    headers: { authorization: `Bearer ${await sessionToken(request, account)}` },
   });
   expect(await me.json()).toMatchObject({ full_name: 'Marie Martin', phone: '' });
 });
@@ -154,9 +145,7 @@ test('after orders, the notifications appear, "Tout lire" clears the count and s
   page,
   request,
 }) => {
-  const account = newAccount();
-  await registerThroughApi(request, account);
-  const token = await tokenOf(request, account);
+  const { account, token } = await newCustomer(request);
   const first = await placeOrder(request, token);
   const second = await placeOrder(request, token);
   const third = await placeOrder(request, token);

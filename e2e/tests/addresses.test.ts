@@ -1,12 +1,4 @@
-import {
-  expect,
-  expectDashboard,
-  newAccount,
-  registerThroughApi,
-  signIn,
-  skipOnboarding,
-  test,
-} from '../fixtures';
+import { expect, signInNewAccount, test } from '../fixtures';
 
 test.describe('browser addresses', () => {
   test('a signed-in page typed without a session goes through the splash to the sign-in screen', async ({
@@ -22,11 +14,7 @@ test.describe('browser addresses', () => {
     page,
     request,
   }) => {
-    const account = newAccount();
-    await registerThroughApi(request, account);
-    await skipOnboarding(page);
-    await signIn(page, account.email, account.password);
-    await expectDashboard(page);
+    await signInNewAccount(page, request);
 
     await page.goto('/search?kind=category');
     await expect(page).toHaveURL(/\/search\?kind=category$/);

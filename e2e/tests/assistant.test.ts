@@ -1,22 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  expectDashboard,
-  newAccount,
-  registerThroughApi,
-  signIn,
-  skipOnboarding,
-  test,
-} from '../fixtures';
-
-async function signedIn(page: Page, request: Parameters<typeof registerThroughApi>[0]) {
-  const account = newAccount();
-  await registerThroughApi(request, account);
-  await skipOnboarding(page);
-  await signIn(page, account.email, account.password);
-  await expectDashboard(page);
-}
+import { expect, signInNewAccount, test } from '../fixtures';
 
 const visible = (page: Page, text: string | RegExp) =>
   page.getByText(text).filter({ visible: true });
@@ -25,7 +9,7 @@ test('the floating button opens NERILO, who answers a ready-made question from t
   page,
   request,
 }) => {
-  await signedIn(page, request);
+  await signInNewAccount(page, request);
   await page
     .getByRole('button', { name: 'Discuter avec NERILO' })
     .filter({ visible: true })
@@ -53,7 +37,7 @@ test('the FAQ filters on a search, unfolds an answer, and "Contacter le Support"
   page,
   request,
 }) => {
-  await signedIn(page, request);
+  await signInNewAccount(page, request);
   await page.goto('/faq');
   await expect(page.getByRole('button', { name: /^Entretien, \d+ questions$/ })).toBeVisible();
   await expect(page.getByRole('button', { name: /^Alimentation, / })).toBeVisible();

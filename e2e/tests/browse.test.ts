@@ -1,14 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import {
-  expect,
-  expectDashboard,
-  newAccount,
-  registerThroughApi,
-  signIn,
-  skipOnboarding,
-  test,
-} from '../fixtures';
+import { expect, signInNewAccount, test } from '../fixtures';
 
 const NEON = 'Néon bleu (lot de 10)';
 
@@ -44,11 +36,7 @@ test('browsing: a category sorted by price, accent-tolerant search with its hist
   page,
   request,
 }) => {
-  const account = newAccount();
-  await registerThroughApi(request, account);
-  await skipOnboarding(page);
-  await signIn(page, account.email, account.password);
-  await expectDashboard(page);
+  await signInNewAccount(page, request);
 
   // The categories tab and the fish, cheapest first.
   await visible(page.getByRole('tab', { name: 'Catégories' })).click();

@@ -1,21 +1,7 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  expectDashboard,
-  newAccount,
-  registerThroughApi,
-  signIn,
-  skipOnboarding,
-  test,
-} from '../fixtures';
-
-interface ListedProduct {
-  id: string;
-  name: string;
-  price: number;
-  stock: number;
-}
+import { expect, signInNewAccount, test } from '../fixtures';
+import { productsInStock } from '../stored-session';
 
 const escapeRegExp = (text: string) => text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
 
@@ -33,16 +19,8 @@ test('a customer likes and rates a product, adds two from the sheet and tidies t
   page,
   request,
 }) => {
-  const account = newAccount();
-  await registerThroughApi(request, account);
-  const listed = await request.get('/api/v1/client/products', { params: { page: 1, limit: 20 } });
-  expect(listed.ok()).toBe(true);
-  const { items } = (await listed.json()) as { items: ListedProduct[] };
-  const [first, second] = items.filter((item) => item.stock >= 4);
-
-  await skipOnboarding(page);
-  await signIn(page, account.email, account.password);
-  await expectDashboard(page);
+  const [first, second] = await productsInStock(request);
+  await signInNewAccount(page, request);
 
   // The detail: like, rate, add one from its bottom bar.
   await cardOf(page, first.name).click();

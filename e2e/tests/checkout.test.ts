@@ -1,84 +1,7 @@
-import { execFile } from 'node:child_process';
-import path from 'node:path';
-import { promisify } from 'node:util';
-
-import type { APIRequestContext, Page } from '@playwright/test';
-
-import {
-  expect,
-  expectDashboard,
-  newAccount,
-  registerThroughApi,
-  signIn,
-  skipOnboarding,
-  test,
-  type Account,
-} from '../fixtures';
+import { expect, test } from '../fixtures';
 import { expectAccessible } from '../accessibility';
-import { staffAccount } from '../shop-server';
-
-const run = promisify(execFile);
-const repositoryRoot = path.resolve(__dirname, '../..');
-
-interface ProductJson {
-  id: string;
-  name: string;
-  price: number;
-  stock: number;
-}
-
-/** Two products of the sample catalogue that can be ordered twice. */
-async function twoProducts(request: APIRequestContext): Promise<ProductJson[]> {
-  const response = await request.get('/api/v1/client/products', { params: { page: 1, limit: 20 } });
-  expect(response.ok()).toBe(true);
-  const { items } = (await response.json()) as { items: ProductJson[] };
-  const chosen = items.filter((product) => product.stock >= 4).slice(0, 2);
-  expect(chosen).toHaveLength(2);
-  return chosen;
-}
-
-/** The stored cart the app reads at start: the products as the backend sends them. */
-async function storeCart(page: Page, lines: [ProductJson, number][]) {
-  const items = lines.map(([product, quantity], index) => ({
-    id: `00000000-0000-4000-8000-00000000000${index + 1}`,
-    product,
-    quantity,
-    addedAt: '2026-12-20T10:00:00.000',
-  }));
-  await page.evaluate(
-    (text) => localStorage.setItem('tidora:cart_items', text),
-    JSON.stringify(JSON.stringify(items)),
-  );
-}
-
-async function ordersOf(request: APIRequestContext, account: Account) {
-  const login = await request.post('/api/v1/auth/login', {
-    form: { username: account.email, password: account.password },
-  });
-  const { access_token: token } = (await login.json()) as { access_token: string };
-  const response = await request.get('/api/v1/client/orders/my-orders', {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  return (await response.json()) as { order_number: string; status: string }[];
-}
-
-/** The staff command of the README, against this run's shop. */
-async function moveOrder(baseURL: string, orderNumber: string, status: string) {
-  const { stdout } = await run(
-    'npm',
-    ['run', '--silent', 'shop', '--workspace', 'server', '--', 'order-status', orderNumber, status],
-    {
-      cwd: repositoryRoot,
-      env: {
-        ...process.env,
-        TIDORA_API_URL: `${baseURL}/api/v1`,
-        TIDORA_ADMIN_EMAIL: staffAccount.email,
-        TIDORA_ADMIN_PASSWORD: staffAccount.password,
-      },
-    },
-  );
-  expect(stdout).toContain(`statut ${status}`);
-}
+import { moveOrder } from '../shop-command';
+import { newCustomer, ordersOf, productsInStock, storeDevice } from '../stored-session';
 
 const amount = (value: number) =>
   `${String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} FCFA`;
@@ -89,14 +12,10 @@ test('a customer orders two products, follows the order and orders it again', as
   baseURL,
 }) => {
   test.setTimeout(240_000);
-  const account = newAccount();
-  await registerThroughApi(request, account);
-  const [first, second] = await twoProducts(request);
-  await skipOnboarding(page);
-  await signIn(page, account.email, account.password);
-  await expectDashboard(page);
-
-  await storeCart(page, [
+  const customer = await newCustomer(request);
+  const { account } = customer;
+  const [first, second] = await productsInStock(request);
+  await storeDevice(page, customer, [
     [first, 2],
     [second, 1],
   ]);
@@ -142,7 +61,7 @@ test('a customer orders two products, follows the order and orders it again', as
   await confirm.dblclick();
   await expect(page.getByText(/✅ Commande TID-\S+ créée avec succès!/)).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard$/);
-  const placed = await ordersOf(request, account);
+  const placed = await ordersOf(request, customer);
   expect(placed).toHaveLength(1);
   const [{ order_number: orderNumber }] = placed;
   expect(orderNumber).toMatch(/^TID-/);

@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  expectDashboard,
-  newAccount,
-  registerThroughApi,
-  signIn,
-  skipOnboarding,
-  test,
-} from '../fixtures';
+import { expect, signInNewAccount, test } from '../fixtures';
 
 interface ListedProduct {
   id: string;
@@ -28,17 +20,13 @@ test('a new customer browses the home tab, filters it by category and opens a pr
   page,
   request,
 }) => {
-  const account = newAccount();
-  await registerThroughApi(request, account);
   const listed = await request.get('/api/v1/client/products', { params: { page: 1, limit: 100 } });
   expect(listed.ok()).toBe(true);
   const { items } = (await listed.json()) as { items: ListedProduct[] };
   const first = items[0];
   const other = items.find((item) => item.category.id !== first.category.id)!;
 
-  await skipOnboarding(page);
-  await signIn(page, account.email, account.password);
-  await expectDashboard(page);
+  await signInNewAccount(page, request);
 
   await expect(page.getByRole('heading', { name: 'Explorer' })).toBeVisible();
   await expect(

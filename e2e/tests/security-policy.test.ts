@@ -1,14 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import {
-  expect,
-  expectDashboard,
-  newAccount,
-  registerThroughApi,
-  signIn,
-  skipOnboarding,
-  test,
-} from '../fixtures';
+import { expect, signInNewAccount, test } from '../fixtures';
 
 /**
  * Every content security policy refusal the page reports, from the page itself. The
@@ -38,11 +30,7 @@ test('the shop runs under its content security policy: onboarding, sign-in, cata
   expect(answer.headers()['content-security-policy']).toContain("script-src 'self'");
   expect(answer.headers()['x-frame-options']).toBe('DENY');
 
-  const account = newAccount();
-  await registerThroughApi(request, account);
-  await skipOnboarding(page);
-  await signIn(page, account.email, account.password);
-  await expectDashboard(page);
+  await signInNewAccount(page, request);
   const card = page
     .getByRole('button', { name: / FCFA, / })
     .filter({ visible: true })
