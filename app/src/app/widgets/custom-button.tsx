@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
 
 import { AppIcon, type IconName } from './app-icon';
+import { LoadingIndicator } from './loading-indicator';
 
 export type ButtonType = 'primary' | 'outline';
 
@@ -27,12 +28,7 @@ export function CustomButton({
   const isPrimary = type === 'primary';
   const textColor = isPrimary ? BrandColors.white : theme.colors.primary;
   const content = isLoading ? (
-    <ActivityIndicator
-      size={20}
-      color={textColor}
-      testID="custom-button-spinner"
-      accessibilityLabel="Chargement"
-    />
+    <LoadingIndicator size={20} color={textColor} testID="custom-button-spinner" />
   ) : (
     <View style={styles.row}>
       {icon ? <AppIcon name={icon} size={20} color={textColor} /> : null}

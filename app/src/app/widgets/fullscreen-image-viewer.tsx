@@ -1,7 +1,6 @@
 import { Image } from 'expo-image';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import {
-  ActivityIndicator,
   Platform,
   Pressable,
   StyleSheet,
@@ -24,6 +23,7 @@ import { pop, showModalPage } from '@/core/navigation';
 
 import { AppIcon } from './app-icon';
 import { AppTopBar } from './app-top-bar';
+import { LoadingIndicator } from './loading-indicator';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -270,10 +270,10 @@ function ZoomableImage({
             onError={() => setStatus('failed')}
           />
           {status === 'loading' ? (
-            <ActivityIndicator
+            <LoadingIndicator
               color={BrandColors.white}
               style={StyleSheet.absoluteFill}
-              accessibilityLabel="Chargement de l'image"
+              label="Chargement de l'image"
             />
           ) : null}
           {status === 'failed' ? (

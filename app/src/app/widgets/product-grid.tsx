@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import {
-  ActivityIndicator,
   RefreshControl,
   StyleSheet,
   View,
@@ -14,6 +13,7 @@ import { ProductCardWithLike } from '@/app/screens/home/widgets/product-card-wit
 import { useAppTheme } from '@/app/theme';
 
 import { useScreenSize } from './responsive-layout';
+import { LoadingIndicator } from './loading-indicator';
 
 export interface ProductGridProps {
   products: readonly Product[];
@@ -68,7 +68,7 @@ export function ProductGrid({
             />
           ) : (
             <View style={[styles.card, styles.more]}>
-              <ActivityIndicator color={theme.colors.primary} accessibilityLabel="Chargement" />
+              <LoadingIndicator />
             </View>
           )}
         </View>

@@ -1,4 +1,4 @@
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartItem } from '@/app/models/cart-item';
@@ -8,6 +8,7 @@ import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { showConfirmDialog } from '@/app/widgets/dialog-service';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ProductThumbnail } from '@/app/widgets/product-thumbnail';
 import { QuantitySelector } from '@/app/widgets/quantity-selector';
 import { formatRoundedAmount } from '@/core/amounts';
@@ -50,15 +51,10 @@ export function CartScreen() {
 }
 
 function CartBody({ cart }: { cart: CartProvider }) {
-  const theme = useAppTheme();
   if (cart.isLoading) {
     return (
       <View style={styles.centre}>
-        <ActivityIndicator
-          size="large"
-          color={theme.colors.primary}
-          accessibilityLabel="Chargement"
-        />
+        <LoadingIndicator size="large" />
       </View>
     );
   }

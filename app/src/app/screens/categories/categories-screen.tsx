@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
 import {
-  ActivityIndicator,
   FlatList,
   RefreshControl,
   ScrollView,
@@ -15,6 +14,7 @@ import { SearchBarWidget } from '@/app/screens/home/widgets/search-bar-widget';
 import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ResponsiveScaffold, useScreenSize } from '@/app/widgets/responsive-layout';
 import { categoriesCountLine } from '@/core/count-lines';
 import { pushNamed } from '@/core/navigation';
@@ -62,14 +62,7 @@ export function CategoriesScreen() {
 
   let body;
   if (isLoading) {
-    body = (
-      <ActivityIndicator
-        style={styles.fill}
-        size="large"
-        color={theme.colors.primary}
-        accessibilityLabel="Chargement"
-      />
-    );
+    body = <LoadingIndicator style={styles.fill} size="large" />;
   } else if (categories.length === 0) {
     body = (
       <ScrollView refreshControl={refreshControl}>

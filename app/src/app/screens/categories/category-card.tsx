@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { CategoryInProduct } from '@/app/models/category';
 import { BrandColors, BrandGradient, cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 
 import { categoryIcon } from './category-icon';
 
@@ -74,10 +75,7 @@ export function CategoryCard({
         ) : null}
         {imageUrl && picture === 'loading' ? (
           <View style={[StyleSheet.absoluteFill, styles.centred]}>
-            <ActivityIndicator
-              color={BrandColors.white}
-              accessibilityLabel="Chargement de l'image"
-            />
+            <LoadingIndicator color={BrandColors.white} label="Chargement de l'image" />
           </View>
         ) : null}
       </View>

@@ -1,10 +1,11 @@
-import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { ProductProvider } from '@/app/providers/product-provider';
 import type { CategoryProductsProps } from '@/app/route-arguments';
 import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ProductGrid } from '@/app/widgets/product-grid';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { categoryProductsCountLine } from '@/core/count-lines';
@@ -22,14 +23,7 @@ export function CategoryProductsScreen({ categoryId, categoryName }: CategoryPro
 
   let body;
   if (list.isLoading) {
-    body = (
-      <ActivityIndicator
-        style={styles.fill}
-        size="large"
-        color={theme.colors.primary}
-        accessibilityLabel="Chargement"
-      />
-    );
+    body = <LoadingIndicator style={styles.fill} size="large" />;
   } else if (list.products.length === 0) {
     body = (
       <View style={styles.empty}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthProvider } from '@/app/providers/auth-provider';
 import type { DeliveryInfoProps } from '@/app/route-arguments';
@@ -9,6 +9,7 @@ import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { CustomTextField, type CustomTextFieldProps } from '@/app/widgets/custom-text-field';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { pushNamed } from '@/core/navigation';
@@ -177,11 +178,7 @@ export function DeliveryInfoScreen({ cartData }: DeliveryInfoProps) {
             prefixIcon="map-marker-outline"
             prefix={
               isLoadingLocation ? (
-                <ActivityIndicator
-                  size={20}
-                  color={colors.primary}
-                  accessibilityLabel="Localisation en cours"
-                />
+                <LoadingIndicator size={20} label="Localisation en cours" />
               ) : undefined
             }
             suffixIcon={

@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FaqByCategory } from '@/app/models/faq';
 import { AuthProvider } from '@/app/providers/auth-provider';
@@ -7,6 +7,7 @@ import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { log } from '@/core/log';
 import { pushNamed } from '@/core/navigation';
@@ -53,18 +54,13 @@ function NothingFound() {
 
 /** The shop's questions by category, a search over them, and the way to the assistant. */
 export function FaqScreen() {
-  const theme = useAppTheme();
   const { faqData, isLoading } = useFaqData();
   const [searchQuery, setSearchQuery] = useState('');
   const [expandedCategory, setExpandedCategory] = useState<string | null>(null);
   const categories = useMemo(() => filterFaq(faqData, searchQuery), [faqData, searchQuery]);
 
   const content = isLoading ? (
-    <ActivityIndicator
-      accessibilityLabel="Chargement des questions"
-      color={theme.colors.primary}
-      style={styles.notice}
-    />
+    <LoadingIndicator label="Chargement des questions" style={styles.notice} />
   ) : categories.length === 0 ? (
     <NothingFound />
   ) : (

@@ -1,5 +1,4 @@
 import {
-  ActivityIndicator,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -14,6 +13,7 @@ import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ProductGrid } from '@/app/widgets/product-grid';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { favoritesCountLine } from '@/core/count-lines';
@@ -39,14 +39,7 @@ export function FavoritesScreen() {
 
   let body;
   if (favorites.isLoading) {
-    body = (
-      <ActivityIndicator
-        style={styles.fill}
-        size="large"
-        color={theme.colors.primary}
-        accessibilityLabel="Chargement"
-      />
-    );
+    body = <LoadingIndicator style={styles.fill} size="large" />;
   } else if (favorites.products.length === 0) {
     body = (
       <ScrollView refreshControl={refreshControl}>

@@ -1,10 +1,11 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/app/models/notification';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { NotificationProvider } from '@/app/providers/notification-provider';
 import { useAppTheme } from '@/app/theme';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { useRead, useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
@@ -65,11 +66,7 @@ export function NotificationsScreen() {
     if (provider.isLoading && !provider.hasLoaded) {
       return (
         <View style={styles.centre}>
-          <ActivityIndicator
-            size="large"
-            color={theme.colors.primary}
-            accessibilityLabel="Chargement des notifications"
-          />
+          <LoadingIndicator size="large" label="Chargement des notifications" />
         </View>
       );
     }

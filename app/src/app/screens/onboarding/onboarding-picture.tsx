@@ -1,11 +1,12 @@
 import { Image } from 'expo-image';
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Svg, { Circle } from 'react-native-svg';
 
 import { BrandColors, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 
 import { getIconForPage, type OnboardingItem } from './onboarding-items';
 
@@ -39,7 +40,7 @@ export function OnboardingPicture({ item }: { item: OnboardingItem }) {
           onError={() => setLoading({ state: 'failed' })}
         />
       )}
-      {loading.state === 'loading' ? <LoadingIndicator fraction={loading.fraction} /> : null}
+      {loading.state === 'loading' ? <PictureProgress fraction={loading.fraction} /> : null}
     </LinearGradient>
   );
 }
@@ -48,14 +49,10 @@ const RING = 40;
 const STROKE = 4;
 const CIRCUMFERENCE = Math.PI * (RING - STROKE);
 
-function LoadingIndicator({ fraction }: { fraction: number | null }) {
+function PictureProgress({ fraction }: { fraction: number | null }) {
   if (fraction === null)
     return (
-      <ActivityIndicator
-        size="large"
-        color={BrandColors.violet}
-        accessibilityLabel="Chargement de l'image"
-      />
+      <LoadingIndicator size="large" color={BrandColors.violet} label="Chargement de l'image" />
     );
   return (
     <Svg width={RING} height={RING} accessibilityRole="progressbar">

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderObject } from '@/app/models/order';
@@ -7,6 +7,7 @@ import { AuthProvider } from '@/app/providers/auth-provider';
 import { customerApi } from '@/app/services/customer-api';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ResponsiveLayout } from '@/app/widgets/responsive-layout';
 import { canPop, pop, pushNamedAndRemoveUntil } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
@@ -66,11 +67,7 @@ export function OrdersScreen() {
       <ResponsiveLayout>
         {history.isLoading ? (
           <View style={styles.centre}>
-            <ActivityIndicator
-              size="large"
-              color={theme.colors.primary}
-              accessibilityLabel="Chargement des commandes"
-            />
+            <LoadingIndicator size="large" label="Chargement des commandes" />
           </View>
         ) : orders.length === 0 ? (
           <OrdersEmptyState onDiscover={discoverProducts} />

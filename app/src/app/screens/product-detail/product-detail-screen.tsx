@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '@/app/models/product';
@@ -8,6 +8,7 @@ import { BrandColors, cardShadowStyle, useAppTheme, withOpacity } from '@/app/th
 import { AppIcon, type IconName } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { reserveBottomSpace } from '@/app/widgets/message-bar-service';
 import { pushReplacementNamed, usePageFocused } from '@/core/navigation';
 
@@ -32,11 +33,7 @@ export function ProductDetailScreen(props: ProductDetailProps) {
   if (detail.isLoading || !shown) {
     return (
       <View style={[styles.page, styles.centre, { backgroundColor: theme.colors.background }]}>
-        <ActivityIndicator
-          size="large"
-          color={theme.colors.primary}
-          accessibilityLabel="Chargement"
-        />
+        <LoadingIndicator size="large" />
       </View>
     );
   }

@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomTextField } from '@/app/widgets/custom-text-field';
 import { DialogFrame, showDialog, useCloseDialog } from '@/app/widgets/dialog-service';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { useMounted } from '@/core/use-mounted';
 
 export const STAR_AMBER = '#F59E0B';
@@ -128,11 +129,7 @@ export function ProductRatingDialog({ productName, onSubmit }: ProductRatingDial
             ]}
           >
             {isSubmitting ? (
-              <ActivityIndicator
-                size="small"
-                color={BrandColors.white}
-                accessibilityLabel="Chargement"
-              />
+              <LoadingIndicator size="small" color={BrandColors.white} />
             ) : (
               <Text style={[theme.text.labelLarge, { color: BrandColors.white }]}>Envoyer</Text>
             )}

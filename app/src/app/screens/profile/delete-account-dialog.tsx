@@ -1,10 +1,11 @@
 import { useState } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { AccountDeletionProof } from '@/app/services/api/account-operations';
 import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { DialogFrame, useCloseDialog } from '@/app/widgets/dialog-service';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { PasswordField } from '@/app/widgets/password-field';
 import { errorMessage } from '@/core/error-message';
 import { useMounted } from '@/core/use-mounted';
@@ -108,11 +109,7 @@ export function DeleteAccountDialog({
           style={[styles.action, { backgroundColor: theme.colors.error }]}
         >
           {busy ? (
-            <ActivityIndicator
-              size={18}
-              color={BrandColors.white}
-              accessibilityLabel="Chargement"
-            />
+            <LoadingIndicator size={18} color={BrandColors.white} />
           ) : (
             <Text style={[theme.text.labelLarge, { color: BrandColors.white }]}>Supprimer</Text>
           )}

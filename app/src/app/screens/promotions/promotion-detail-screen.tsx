@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { ActivityIndicator, Animated, StyleSheet, Text, View } from 'react-native';
+import { Animated, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Promotion } from '@/app/models/promotion';
@@ -10,6 +10,7 @@ import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import {
   ResponsiveLayout,
@@ -54,9 +55,7 @@ export function PromotionDetailScreen({ promotionId }: PromotionDetailProps) {
     return (
       <ResponsiveScaffold
         topBar={<AppTopBar title="" onBack={leaveDetail} />}
-        body={
-          <ActivityIndicator style={styles.fill} size="large" accessibilityLabel="Chargement" />
-        }
+        body={<LoadingIndicator style={styles.fill} size="large" />}
       />
     );
   }

@@ -1,13 +1,5 @@
 import { useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Pressable,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchType, type SearchResult } from '@/app/models/search';
@@ -18,6 +10,7 @@ import { ApiService } from '@/app/services/api/api-service';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { resultsCountLine } from '@/core/count-lines';
 import { pushNamed } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
@@ -70,9 +63,7 @@ export function SearchScreen({ initialType }: SearchProps) {
 function SearchBody({ search }: { search: ReturnType<typeof useSearch> }) {
   const { state } = search;
   if (state.isLoading) {
-    return (
-      <ActivityIndicator style={styles.fill} size="large" accessibilityLabel="Recherche en cours" />
-    );
+    return <LoadingIndicator style={styles.fill} size="large" label="Recherche en cours" />;
   }
   if (state.errorMessage) {
     return (

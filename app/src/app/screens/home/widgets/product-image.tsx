@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
-import { ActivityIndicator, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 
 type Loading = { state: 'loading'; fraction: number | null } | { state: 'shown' | 'failed' };
 
@@ -52,11 +53,7 @@ export function ProductImage({ address, label }: { address: string | null; label
       />
       {current.state === 'loading' ? (
         <View style={[StyleSheet.absoluteFill, styles.centre]} pointerEvents="none">
-          <ActivityIndicator
-            size="small"
-            color={theme.colors.primary}
-            accessibilityLabel="Chargement de l'image"
-          />
+          <LoadingIndicator size="small" label="Chargement de l'image" />
           {current.fraction !== null ? (
             <View
               style={[styles.track, { backgroundColor: withOpacity(theme.colors.hint, 0.25) }]}

@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import {
-  ActivityIndicator,
   StyleSheet,
   Text,
   View,
@@ -12,6 +11,7 @@ import {
 import type { Product } from '@/app/models/product';
 import { cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 
 import { ProductCardWithLike } from './product-card-with-like';
 
@@ -95,11 +95,7 @@ export function ProductsGrid({
       ListFooterComponent={
         <View>
           {isLoading ? (
-            <ActivityIndicator
-              style={styles.footerSpinner}
-              testID="grid-more-spinner"
-              accessibilityLabel="Chargement"
-            />
+            <LoadingIndicator style={styles.footerSpinner} testID="grid-more-spinner" />
           ) : null}
           {footer}
         </View>
@@ -159,11 +155,7 @@ function PlaceholderCard() {
           },
         ]}
       >
-        <ActivityIndicator
-          size="small"
-          color={theme.colors.primary}
-          accessibilityLabel="Chargement"
-        />
+        <LoadingIndicator size="small" />
       </View>
       <View style={styles.placeholderText}>
         <View style={[styles.bar, { backgroundColor: bar, width: '85%' }]} />
