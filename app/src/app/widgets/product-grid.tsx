@@ -2,7 +2,9 @@ import { FlashList } from '@shopify/flash-list';
 import type { ReactElement } from 'react';
 import {
   RefreshControl,
+  ScrollView,
   StyleSheet,
+  Text,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -12,14 +14,18 @@ import type { Product } from '@/app/models/product';
 import { ProductCardWithLike } from '@/app/screens/home/widgets/product-card-with-like';
 import { useAppTheme } from '@/app/theme';
 
-import { useScreenSize } from './responsive-layout';
 import { LoadingIndicator } from './loading-indicator';
+import { useScreenSize } from './responsive-layout';
 
 export interface ProductGridProps {
   products: readonly Product[];
   onOpen: (product: Product) => void;
-  /** Scrolls above the grid with it. */
-  header?: ReactElement | null;
+  /** A spinner in place of the grid while the first products load. */
+  isLoading?: boolean;
+  /** In place of the grid when there are no products; pulling it down still refreshes. */
+  empty: ReactElement;
+  /** How many products there are, above the grid and scrolling with it. */
+  countLine: string;
   /** One more cell after the products, with a spinner, while the next page loads. */
   isLoadingMore?: boolean;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -34,11 +40,16 @@ type GridCell = { kind: 'product'; product: Product } | { kind: 'more' };
 const SPACING = 16;
 const MORE: GridCell = { kind: 'more' };
 
-/** A grid of liked-or-not product cards, 3 wide for 4 high: 2 columns on phones, 3 on tablets, 4 on desktops. */
+/**
+ * A grid of liked-or-not product cards, 3 wide for 4 high: 2 columns on phones, 3 on tablets,
+ * 4 on desktops; a spinner while the first products load, the empty state when there are none.
+ */
 export function ProductGrid({
   products,
   onOpen,
-  header,
+  isLoading = false,
+  empty,
+  countLine,
   isLoadingMore = false,
   onScroll,
   refreshing = false,
@@ -48,6 +59,24 @@ export function ProductGrid({
   const theme = useAppTheme();
   const { isTablet, isDesktop } = useScreenSize();
   const columns = isDesktop ? 4 : isTablet ? 3 : 2;
+  const refreshControl = onRefresh ? (
+    <RefreshControl
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+      colors={[theme.colors.primary]}
+      tintColor={theme.colors.primary}
+    />
+  ) : undefined;
+
+  if (isLoading) return <LoadingIndicator style={styles.fill} size="large" />;
+  if (products.length === 0) {
+    return refreshControl ? (
+      <ScrollView refreshControl={refreshControl}>{empty}</ScrollView>
+    ) : (
+      empty
+    );
+  }
+
   const cells: GridCell[] = products.map((product) => ({ kind: 'product', product }));
   if (isLoadingMore) cells.push(MORE);
 
@@ -73,26 +102,23 @@ export function ProductGrid({
           )}
         </View>
       )}
-      ListHeaderComponent={header}
+      ListHeaderComponent={
+        <Text style={[theme.text.bodyMedium, styles.count, { color: theme.colors.hint }]}>
+          {countLine}
+        </Text>
+      }
       ListFooterComponent={<View style={{ height: bottomSpace }} />}
       onScroll={onScroll}
       scrollEventThrottle={32}
       testID="product-grid"
-      refreshControl={
-        onRefresh ? (
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={onRefresh}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
-        ) : undefined
-      }
+      refreshControl={refreshControl}
     />
   );
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  count: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },
   cell: { paddingHorizontal: SPACING / 2, paddingBottom: SPACING },
   card: { aspectRatio: 3 / 4 },
   more: { alignItems: 'center', justifyContent: 'center' },

@@ -5,7 +5,6 @@ import type { CategoryProductsProps } from '@/app/route-arguments';
 import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
-import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ProductGrid } from '@/app/widgets/product-grid';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { categoryProductsCountLine } from '@/core/count-lines';
@@ -21,38 +20,29 @@ export function CategoryProductsScreen({ categoryId, categoryName }: CategoryPro
   const provider = useWatch(ProductProvider);
   const list = useCategoryProducts(categoryId);
 
-  let body;
-  if (list.isLoading) {
-    body = <LoadingIndicator style={styles.fill} size="large" />;
-  } else if (list.products.length === 0) {
-    body = (
-      <View style={styles.empty}>
-        <AppIcon name="package-variant" size={64} color={theme.colors.hint} />
-        <Text style={[theme.text.bodyLarge, styles.centred, { color: theme.colors.hint }]}>
-          Aucun produit dans cette catégorie
-        </Text>
-      </View>
-    );
-  } else {
-    body = (
-      <ProductGrid
-        // A new order starts the grid again from its top.
-        key={list.sortBy}
-        products={list.products}
-        onOpen={(product) => void pushNamed('/product-detail', { product })}
-        isLoadingMore={list.isLoadingMore}
-        onScroll={list.onScroll}
-        header={
-          <Text style={[theme.text.bodyMedium, styles.count, { color: theme.colors.hint }]}>
-            {categoryProductsCountLine(
-              list.products.length,
-              provider.getTotalCountForCategory(categoryId),
-            )}
+  const body = (
+    <ProductGrid
+      // A new order starts the grid again from its top.
+      key={list.sortBy}
+      products={list.products}
+      onOpen={(product) => void pushNamed('/product-detail', { product })}
+      isLoading={list.isLoading}
+      empty={
+        <View style={styles.empty}>
+          <AppIcon name="package-variant" size={64} color={theme.colors.hint} />
+          <Text style={[theme.text.bodyLarge, styles.centred, { color: theme.colors.hint }]}>
+            Aucun produit dans cette catégorie
           </Text>
-        }
-      />
-    );
-  }
+        </View>
+      }
+      countLine={categoryProductsCountLine(
+        list.products.length,
+        provider.getTotalCountForCategory(categoryId),
+      )}
+      isLoadingMore={list.isLoadingMore}
+      onScroll={list.onScroll}
+    />
+  );
 
   return (
     <ResponsiveScaffold
@@ -68,8 +58,6 @@ export function CategoryProductsScreen({ categoryId, categoryName }: CategoryPro
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
   empty: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 16, padding: 24 },
   centred: { textAlign: 'center' },
-  count: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },
 });

@@ -1,11 +1,4 @@
-import {
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DashboardTabs, useDashboardTab } from '@/app/screens/dashboard/dashboard-tab';
 import { useAppTheme, withOpacity } from '@/app/theme';
@@ -13,7 +6,6 @@ import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
-import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ProductGrid } from '@/app/widgets/product-grid';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { favoritesCountLine } from '@/core/count-lines';
@@ -26,42 +18,19 @@ const FLOATING_BUTTON_SPACE = 96;
 
 /** "Mes Favoris": the products the customer likes, unliked from their cards. */
 export function FavoritesScreen() {
-  const theme = useAppTheme();
   const favorites = useFavoriteProducts();
-  const refreshControl = (
-    <RefreshControl
+  const body = (
+    <ProductGrid
+      products={favorites.products}
+      onOpen={(product) => void pushNamed('/product-detail', { product })}
+      isLoading={favorites.isLoading}
+      empty={<NoFavorites />}
+      countLine={favoritesCountLine(favorites.products.length)}
       refreshing={favorites.refreshing}
       onRefresh={favorites.refresh}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
+      bottomSpace={FLOATING_BUTTON_SPACE}
     />
   );
-
-  let body;
-  if (favorites.isLoading) {
-    body = <LoadingIndicator style={styles.fill} size="large" />;
-  } else if (favorites.products.length === 0) {
-    body = (
-      <ScrollView refreshControl={refreshControl}>
-        <NoFavorites />
-      </ScrollView>
-    );
-  } else {
-    body = (
-      <ProductGrid
-        products={favorites.products}
-        onOpen={(product) => void pushNamed('/product-detail', { product })}
-        refreshing={favorites.refreshing}
-        onRefresh={favorites.refresh}
-        bottomSpace={FLOATING_BUTTON_SPACE}
-        header={
-          <Text style={[theme.text.bodyMedium, styles.count, { color: theme.colors.hint }]}>
-            {favoritesCountLine(favorites.products.length)}
-          </Text>
-        }
-      />
-    );
-  }
 
   return (
     <ResponsiveScaffold
@@ -99,8 +68,6 @@ function NoFavorites() {
 }
 
 const styles = StyleSheet.create({
-  fill: { flex: 1 },
-  count: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },
   empty: {
     alignItems: 'center',
     justifyContent: 'center',
