@@ -33,6 +33,10 @@ export interface Config {
   databaseUrl: string | null;
   /** Folder of the embedded database; null keeps it in memory (tests). */
   dataDir: string | null;
+  /** Folder of the drawn pictures; null keeps them in `pictures` of dataDir, or in memory only. */
+  pictureCacheDir: string | null;
+  /** Bytes the drawn pictures may take on disk. */
+  pictureCacheBytes: number;
   /** Connections to the PostgreSQL server, per process. */
   poolSize: number;
   /** Processes serving the same port; more than one needs DATABASE_URL. */
@@ -121,6 +125,8 @@ const environment = z
     HOST: text,
     DATABASE_URL: text,
     DATA_DIR: text,
+    PICTURE_CACHE_DIR: text,
+    PICTURE_CACHE_MB: count(256),
     DATABASE_POOL_SIZE: count(10).pipe(z.number().min(1, { error: 'must be at least 1' })),
     WORKERS: count(1).pipe(z.number().min(1, { error: 'must be at least 1' })),
     EMBEDDED_QUEUE_LIMIT: count(64).pipe(z.number().min(1, { error: 'must be at least 1' })),
@@ -199,6 +205,8 @@ export function loadConfig(env: NodeJS.ProcessEnv = process.env): Config {
     host: e.HOST ?? '127.0.0.1',
     databaseUrl: e.DATABASE_URL,
     dataDir: path.resolve(repositoryRoot, e.DATA_DIR ?? '.tidora-data'),
+    pictureCacheDir: e.PICTURE_CACHE_DIR ? path.resolve(repositoryRoot, e.PICTURE_CACHE_DIR) : null,
+    pictureCacheBytes: e.PICTURE_CACHE_MB * 1024 * 1024,
     poolSize: e.DATABASE_POOL_SIZE,
     workers: e.WORKERS,
     embeddedQueueLimit: e.EMBEDDED_QUEUE_LIMIT,

@@ -1,9 +1,10 @@
 import sharp from 'sharp';
 import { Admission } from '../background/admission.js';
 import { randomFrom } from './drawing.js';
+import type { PictureDiskCache } from './picture-disk-cache.js';
 import { catalogueScenes, onboardingScenes, promotionScenes, type Scene } from './scenes.js';
 
-interface PictureRecipe {
+export interface PictureRecipe {
   scene: Scene;
   width: number;
   height: number;
@@ -36,7 +37,15 @@ export async function renderPicture(recipe: PictureRecipe): Promise<Buffer> {
   return sharp(Buffer.from(drawing)).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
 }
 
-/** Rendered pictures, kept in memory: the same few hundred addresses are asked again and again. */
+/** Pictures kept in memory; the oldest make way. */
+const memoryEntries = 600;
+
+export type DrawPicture = (recipe: PictureRecipe) => Promise<Buffer>;
+
+/**
+ * Rendered pictures: the same few hundred addresses are asked again and again, so the
+ * latest are kept in memory, and every one drawn on disk when a folder is given.
+ */
 export class PictureStore {
   private readonly pictures = new Map<string, Promise<Buffer>>();
 
@@ -46,23 +55,40 @@ export class PictureStore {
    */
   private readonly drawing = new Admission('pictures', 2, 64);
 
-  constructor(private readonly maxEntries = 600) {}
+  constructor(
+    private readonly options: {
+      disk?: PictureDiskCache | null;
+      draw?: DrawPicture;
+      /** A picture drawn but not kept on disk is still served; the failure is only told. */
+      onKeepFailure?: (error: unknown) => void;
+    } = {},
+  ) {}
 
+  /** Whether the picture is already drawn, so that serving it costs no drawing. */
   has(recipe: PictureRecipe): boolean {
-    return this.pictures.has(recipe.key);
+    return this.pictures.has(recipe.key) || (this.options.disk?.has(recipe.key) ?? false);
   }
 
   /** The picture, drawn unless kept; refused with a BusyError when too many are being drawn. */
   get(recipe: PictureRecipe): Promise<Buffer> {
     const known = this.pictures.get(recipe.key);
     if (known) return known;
-    const rendering = this.drawing.run(() => renderPicture(recipe));
+    const rendering = this.keptOrDrawn(recipe);
     rendering.catch(() => this.pictures.delete(recipe.key));
-    if (this.pictures.size >= this.maxEntries) {
+    if (this.pictures.size >= memoryEntries) {
       const oldest = this.pictures.keys().next().value;
       if (oldest !== undefined) this.pictures.delete(oldest);
     }
     this.pictures.set(recipe.key, rendering);
     return rendering;
+  }
+
+  private async keptOrDrawn(recipe: PictureRecipe): Promise<Buffer> {
+    const { disk, draw = renderPicture, onKeepFailure } = this.options;
+    const kept = await disk?.read(recipe.key);
+    if (kept) return kept;
+    const picture = await this.drawing.run(() => draw(recipe));
+    await disk?.write(recipe.key, picture).catch((error: unknown) => onKeepFailure?.(error));
+    return picture;
   }
 }
