@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
-import { CustomTextField } from '@/app/widgets/custom-text-field';
+import { CustomTextField, type CustomTextFieldProps } from '@/app/widgets/custom-text-field';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { usePageMessages } from '@/app/widgets/use-page-messages';
@@ -20,6 +20,41 @@ import {
   type FieldErrors,
   type ProfileField,
 } from './profile-validation';
+
+type FieldSettings = Omit<CustomTextFieldProps, 'value' | 'onChangeText' | 'errorText'>;
+
+const FIELDS: readonly [ProfileField, FieldSettings][] = [
+  [
+    'fullName',
+    {
+      label: 'Nom complet',
+      hint: 'Votre nom et prénom',
+      prefixIcon: 'account-outline',
+      textCapitalization: 'words',
+      autoComplete: 'name',
+    },
+  ],
+  [
+    'email',
+    {
+      label: 'Email',
+      hint: 'exemple@email.com',
+      prefixIcon: 'email-outline',
+      keyboardType: 'email-address',
+      autoComplete: 'email',
+    },
+  ],
+  [
+    'phone',
+    {
+      label: 'Téléphone',
+      hint: '+221 77 000 00 00',
+      prefixIcon: 'phone-outline',
+      keyboardType: 'phone-pad',
+      autoComplete: 'tel',
+    },
+  ],
+];
 
 /** The customer's name, address and phone, saved to the backend and shown everywhere at once. */
 export function EditProfileScreen() {
@@ -67,35 +102,15 @@ export function EditProfileScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <FormEmblem icon="account" size={100} badgeIcon="camera" />
           <View style={styles.fields}>
-            <CustomTextField
-              label="Nom complet"
-              hint="Votre nom et prénom"
-              value={form.fullName}
-              onChangeText={edit('fullName')}
-              errorText={errors.fullName}
-              prefixIcon="account-outline"
-              textCapitalization="words"
-              autoComplete="name"
-            />
-            <CustomTextField
-              label="Email"
-              hint="exemple@email.com"
-              value={form.email}
-              onChangeText={edit('email')}
-              errorText={errors.email}
-              prefixIcon="email-outline"
-              keyboardType="email-address"
-              autoComplete="email"
-            />
-            <CustomTextField
-              label="Téléphone"
-              hint="+221 77 000 00 00"
-              value={form.phone}
-              onChangeText={edit('phone')}
-              prefixIcon="phone-outline"
-              keyboardType="phone-pad"
-              autoComplete="tel"
-            />
+            {FIELDS.map(([field, settings]) => (
+              <CustomTextField
+                key={field}
+                {...settings}
+                value={form[field]}
+                onChangeText={edit(field)}
+                errorText={errors[field]}
+              />
+            ))}
           </View>
           <View style={styles.action}>
             <CustomButton
