@@ -1,6 +1,9 @@
 // One load process of bench/orders: its customers order in a loop until the deadline,
-// then it prints the latencies and answer statuses as one JSON line.
+// then it prints the latencies, answer statuses and its own CPU time as one JSON line.
+// It speaks plain node:http over kept-alive connections: fetch costs several times the
+// CPU per request, and a busy load process would add its own wait to every latency.
 import { randomUUID } from 'node:crypto';
+import http from 'node:http';
 
 interface Job {
   url: string;
@@ -10,21 +13,52 @@ interface Job {
   deadline: number;
 }
 
+interface Answer {
+  status: number;
+  retryAfter: number;
+}
+
 const latencies: number[] = [];
 const statuses: Record<number, number> = {};
+const agent = new http.Agent({ keepAlive: true });
+
+function post(url: URL, headers: Record<string, string>, body: string): Promise<Answer> {
+  return new Promise((resolve, reject) => {
+    const request = http.request(
+      url,
+      {
+        method: 'POST',
+        agent,
+        headers: { ...headers, 'content-length': Buffer.byteLength(body) },
+      },
+      (response) => {
+        response.resume();
+        response.on('end', () =>
+          resolve({
+            status: response.statusCode ?? 0,
+            retryAfter: Number(response.headers['retry-after'] ?? 0),
+          }),
+        );
+      },
+    );
+    request.on('error', reject);
+    request.end(body);
+  });
+}
 
 async function customer(job: Job, token: string, n: number) {
+  const url = new URL('/api/v1/client/orders/', job.url);
   for (let i = 0; Date.now() < job.deadline; i++) {
     const productId = job.productIds[(n * 7 + i * 3) % job.productIds.length];
     const started = performance.now();
-    const response = await fetch(`${job.url}/api/v1/client/orders/`, {
-      method: 'POST',
-      headers: {
+    const answer = await post(
+      url,
+      {
         authorization: `Bearer ${token}`,
         'content-type': 'application/json',
         'idempotency-key': randomUUID(),
       },
-      body: JSON.stringify({
+      JSON.stringify({
         customer_name: `Client ${n}`,
         customer_phone: '+221770000000',
         customer_email: `client${n}@bench.tidora`,
@@ -33,14 +67,12 @@ async function customer(job: Job, token: string, n: number) {
         items: [{ product_id: productId, quantity: 1 + (i % 2), unit_price: 1 }],
         notes: null,
       }),
-    });
-    await response.arrayBuffer();
+    );
     latencies.push(performance.now() - started);
-    statuses[response.status] = (statuses[response.status] ?? 0) + 1;
+    statuses[answer.status] = (statuses[answer.status] ?? 0) + 1;
     // A busy backend says when to come back; a customer's app waits that long.
-    const retryAfter = Number(response.headers.get('retry-after'));
-    if (response.status === 503 && retryAfter > 0) {
-      await new Promise((resolve) => setTimeout(resolve, retryAfter * 1000));
+    if (answer.status === 503 && answer.retryAfter > 0) {
+      await new Promise((resolve) => setTimeout(resolve, answer.retryAfter * 1000));
     }
   }
 }
@@ -49,8 +81,13 @@ async function main() {
   const job = JSON.parse(
     await new Response(process.stdin as unknown as ReadableStream).text(),
   ) as Job;
+  const cpuBefore = process.cpuUsage();
   await Promise.all(job.tokens.map((token, i) => customer(job, token, job.firstCustomer + i)));
-  process.stdout.write(JSON.stringify({ latencies, statuses }));
+  const cpu = process.cpuUsage(cpuBefore);
+  process.stdout.write(
+    JSON.stringify({ latencies, statuses, cpuMs: (cpu.user + cpu.system) / 1000 }),
+  );
+  agent.destroy();
 }
 
 void main();

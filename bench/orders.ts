@@ -10,6 +10,7 @@
 import { spawn, type ChildProcess } from 'node:child_process';
 import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
+import os from 'node:os';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { inArray } from 'drizzle-orm';
@@ -28,6 +29,8 @@ const stockOf = (i: number) => (i % 2 === 0 ? scarceStock : 1_000_000);
 interface LoadResult {
   latencies: number[];
   statuses: Record<string, number>;
+  /** CPU time the load process spent sending orders and reading answers. */
+  cpuMs: number;
 }
 
 function runLoad(job: object): Promise<LoadResult> {
@@ -204,6 +207,10 @@ async function measure(bench: Bench, label: string, tokens: string[], server?: S
   console.log(`    orders placed: ${placed} (${(placed / elapsedS).toFixed(1)} orders/s)`);
   console.log(
     `    server CPU (without the database's): ${(serverCpuMs / 1000 / elapsedS).toFixed(2)} cores busy, ${(serverCpuMs / latencies.length).toFixed(2)} ms per answer`,
+  );
+  const loadCpuMs = results.reduce((sum, result) => sum + result.cpuMs, 0);
+  console.log(
+    `    load generator CPU: ${(loadCpuMs / 1000 / elapsedS).toFixed(2)} cores busy over ${loadProcesses} processes (${os.availableParallelism()} cores, load average ${os.loadavg()[0]!.toFixed(1)})`,
   );
   console.log(`    answers: ${[...statuses].map(([s, n]) => `${s}×${n}`).join(', ')}`);
   console.log(

@@ -72,7 +72,7 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
     return { total_orders: total, pending_orders: pending };
   });
 
-  /** Places the order; with a key, the whole answer is kept for replays inside the same transaction. */
+  /** Places the order; with a key, the statement that places it also keeps the answer for replays. */
   async function submit(request: FastifyRequest, body: OrderRequest, key: string | undefined) {
     const userId = currentUser(request).id;
     const placed = await placeOrder(app.db, userId, body, key ?? null);

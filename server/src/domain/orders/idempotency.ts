@@ -1,6 +1,7 @@
 import { createHash } from 'node:crypto';
-import { and, eq, isNull, lt, or } from 'drizzle-orm';
+import { and, eq, lt } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
+import { preparedStatement } from '../../db/prepared-statement.js';
 import { idempotencyKeys } from '../../db/schema-orders.js';
 import { ConflictError, MismatchedRetryError } from '../domain-errors.js';
 
@@ -32,6 +33,19 @@ async function sweepExpired(db: Db, now: number): Promise<void> {
     .where(lt(idempotencyKeys.createdAt, new Date(now - keyLifetimeMs)));
 }
 
+/** Every keyed order claims its key first: one prepared statement. */
+const claimStatement = preparedStatement<{ key: string }>(
+  'claim_idempotency_key',
+  `INSERT INTO idempotency_keys (user_id, key, request_hash, created_at)
+  VALUES ($1::uuid, $2::text, $3::text, $4::timestamptz)
+  ON CONFLICT (user_id, key) DO UPDATE
+    SET request_hash = excluded.request_hash, created_at = excluded.created_at,
+      status_code = NULL, response_body = NULL
+    WHERE idempotency_keys.created_at < $5::timestamptz
+      OR (idempotency_keys.status_code IS NULL AND idempotency_keys.created_at < $6::timestamptz)
+  RETURNING key`,
+);
+
 /**
  * Claims `key` for this request. Answers null when the request is to run, or the stored
  * first answer to replay; refuses a key that is running or was used for another body.
@@ -45,22 +59,14 @@ export async function claimKey(
 ): Promise<StoredAnswer | null> {
   const now = Date.now();
   await sweepExpired(db, now);
-  const createdAt = new Date(now);
-  const claimed = await db
-    .insert(idempotencyKeys)
-    .values({ userId, key, requestHash: hash, createdAt })
-    .onConflictDoUpdate({
-      target: [idempotencyKeys.userId, idempotencyKeys.key],
-      set: { requestHash: hash, createdAt, statusCode: null, responseBody: null },
-      setWhere: or(
-        lt(idempotencyKeys.createdAt, new Date(now - keyLifetimeMs)),
-        and(
-          isNull(idempotencyKeys.statusCode),
-          lt(idempotencyKeys.createdAt, new Date(now - abandonedAfterMs)),
-        ),
-      ),
-    })
-    .returning({ key: idempotencyKeys.key });
+  const claimed = await claimStatement(db, [
+    userId,
+    key,
+    hash,
+    new Date(now).toISOString(),
+    new Date(now - keyLifetimeMs).toISOString(),
+    new Date(now - abandonedAfterMs).toISOString(),
+  ]);
   if (claimed.length > 0) return null;
 
   const [first] = await db
