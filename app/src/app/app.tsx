@@ -5,9 +5,7 @@ import {
 } from '@react-navigation/native-stack';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
-import Animated, { useAnimatedStyle, useSharedValue, withTiming } from 'react-native-reanimated';
+import { Animated, Pressable, StyleSheet, View } from 'react-native';
 import {
   initialWindowMetrics,
   SafeAreaProvider,
@@ -25,6 +23,7 @@ import {
   type StackParamList,
   type StackRouteKind,
 } from '@/core/navigation';
+import { useEasedValue } from '@/core/eased-value';
 import { useWatch } from '@/core/state-hooks';
 
 import { ThemeProvider } from './providers/theme-provider';
@@ -37,6 +36,7 @@ import {
   withOpacity,
   type AppTheme as AppThemeData,
 } from './theme';
+import { GestureRoot } from './widgets/gesture-root';
 import { MessageBarHost } from './widgets/message-bar-host';
 
 const THEME_CHANGE_MS = 200;
@@ -51,7 +51,7 @@ export function TidoraApp() {
   const { themeMode } = useWatch(ThemeProvider);
   const theme = useThemeTransition(AppTheme.forMode(themeMode));
   return (
-    <GestureHandlerRootView style={styles.fill}>
+    <GestureRoot style={styles.fill}>
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppThemeContext.Provider value={theme}>
           <StatusBar style={theme.isDark ? 'light' : 'dark'} />
@@ -86,7 +86,7 @@ export function TidoraApp() {
           <MessageBarHost />
         </AppThemeContext.Provider>
       </SafeAreaProvider>
-    </GestureHandlerRootView>
+    </GestureRoot>
   );
 }
 
@@ -105,11 +105,10 @@ function BuiltPage({ route }: PageProps) {
 function SheetPage({ route }: PageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const rise = useSharedValue(0);
-  useEffect(() => {
-    rise.value = withTiming(1, { duration: 250 });
-  }, [rise]);
-  const risen = useAnimatedStyle(() => ({ transform: [{ translateY: (1 - rise.value) * 400 }] }));
+  const rise = useEasedValue(1, 250, { from: 0 });
+  const risen = {
+    transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }],
+  };
   return (
     <View style={styles.sheetLayer}>
       <Pressable

@@ -3,7 +3,6 @@ import { currentRouteName, navigationRef } from '@/core/navigation';
 import { NotificationService } from '@/services/notification-service';
 
 import type { AuthProvider } from './providers/auth-provider';
-import { destinationOf, openDestination } from './screens/notifications/notification-destination';
 
 const START_PAGE = '/splash';
 
@@ -27,6 +26,8 @@ async function openOnceStarted(
     log('🔔 Notification ignorée: aucun client connecté');
     return;
   }
+  // The pages and the order sheet a tap opens come with the screens past the sign-in.
+  const { destinationOf, openDestination } = await import('./lazy/deferred-screen-set');
   openDestination(destinationOf(data));
 }
 

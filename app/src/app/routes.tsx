@@ -15,6 +15,8 @@ import {
   EditProfileScreen,
   FaqScreen,
   FavoritesScreen,
+  HomeScreen,
+  MainDashboard,
   NotificationsScreen,
   OrderDetailScreen,
   OrderSummaryScreen,
@@ -29,8 +31,6 @@ import {
 } from './lazy/deferred-screens';
 import { routeSchemas, type RouteName, type RouteProps } from './route-arguments';
 import { AuthScreen } from './screens/auth/auth-screen';
-import { MainDashboard } from './screens/dashboard/main-dashboard';
-import { HomeScreen } from './screens/home/home-screen';
 import { OnboardingScreen } from './screens/onboarding/onboarding-screen';
 import { SplashScreen } from './screens/splash/splash-screen';
 import { useAppTheme } from './theme';

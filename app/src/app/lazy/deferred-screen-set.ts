@@ -1,6 +1,5 @@
-// Every screen a first visit does not show, gathered so the browser fetches them as one
-// file once the first screen is up: per-screen files would move what they share into a
-// file the first load carries.
+// Everything past the splash, onboarding and sign-in, gathered so the browser fetches it
+// as one file: several files would move what they share into a file the first load carries.
 export { CartScreen } from '../screens/cart/cart-screen';
 export { CategoriesScreen } from '../screens/categories/categories-screen';
 export { CategoryProductsScreen } from '../screens/categories/category-products-screen';
@@ -8,8 +7,10 @@ export { ChatbotScreen } from '../screens/chatbot/chatbot-screen';
 export { CheckoutScreen } from '../screens/checkout/checkout-screen';
 export { DeliveryInfoScreen } from '../screens/checkout/delivery-info-screen';
 export { OrderSummaryScreen } from '../screens/checkout/order-summary-screen';
+export { MainDashboard } from '../screens/dashboard/main-dashboard';
 export { FaqScreen } from '../screens/faq/faq-screen';
 export { FavoritesScreen } from '../screens/favorites/favorites-screen';
+export { HomeScreen } from '../screens/home/home-screen';
 export { NotificationsScreen } from '../screens/notifications/notifications-screen';
 export { OrderDetailScreen } from '../screens/order-detail/order-detail-screen';
 export { OrdersScreen } from '../screens/orders/orders-screen';
@@ -22,3 +23,5 @@ export { PromotionDetailScreen } from '../screens/promotions/promotion-detail-sc
 export { SearchScreen } from '../screens/search/search-screen';
 export { SettingsScreen } from '../screens/settings/settings-screen';
 export { ThemeSettingsScreen } from '../screens/settings/theme-settings-screen';
+// Where a tapped notification leads, which opens those screens and the order sheet.
+export { destinationOf, openDestination } from '../screens/notifications/notification-destination';

@@ -1,8 +1,32 @@
-// The screens a first visit does not show (it shows the splash, onboarding, sign-in and the
-// dashboard's home tab): their code arrives when the first of them is drawn.
+// The screens past the splash, onboarding and sign-in: their code arrives when the first of
+// them is drawn, or earlier through `preloadDeferredScreens` once one of them is next.
 import { lazyScreen } from './lazy-screen';
 
-const screenSet = () => import('./deferred-screen-set');
+let pending: ReturnType<typeof loadScreenSet> | null = null;
+
+function loadScreenSet() {
+  return import('./deferred-screen-set');
+}
+
+/** The screens' file, fetched once; a failed fetch is tried again at the next call. */
+function screenSet(): ReturnType<typeof loadScreenSet> {
+  pending ??= loadScreenSet().catch((error: unknown) => {
+    pending = null;
+    throw error;
+  });
+  return pending;
+}
+
+/**
+ * Starts fetching the screens so the next page draws without waiting for them. Settles,
+ * never rejects, once they are there or could not be fetched (the page then fetches again).
+ */
+export function preloadDeferredScreens(): Promise<void> {
+  return screenSet().then(
+    () => undefined,
+    () => undefined,
+  );
+}
 
 export const CartScreen = lazyScreen(() => screenSet().then((m) => m.CartScreen));
 export const CategoriesScreen = lazyScreen(() => screenSet().then((m) => m.CategoriesScreen));
@@ -11,10 +35,12 @@ export const CategoryProductsScreen = lazyScreen(() =>
 );
 export const ChatbotScreen = lazyScreen(() => screenSet().then((m) => m.ChatbotScreen));
 export const CheckoutScreen = lazyScreen(() => screenSet().then((m) => m.CheckoutScreen));
+export const MainDashboard = lazyScreen(() => screenSet().then((m) => m.MainDashboard));
 export const DeliveryInfoScreen = lazyScreen(() => screenSet().then((m) => m.DeliveryInfoScreen));
 export const OrderSummaryScreen = lazyScreen(() => screenSet().then((m) => m.OrderSummaryScreen));
 export const FaqScreen = lazyScreen(() => screenSet().then((m) => m.FaqScreen));
 export const FavoritesScreen = lazyScreen(() => screenSet().then((m) => m.FavoritesScreen));
+export const HomeScreen = lazyScreen(() => screenSet().then((m) => m.HomeScreen));
 export const NotificationsScreen = lazyScreen(() => screenSet().then((m) => m.NotificationsScreen));
 export const OrderDetailScreen = lazyScreen(() => screenSet().then((m) => m.OrderDetailScreen));
 export const OrdersScreen = lazyScreen(() => screenSet().then((m) => m.OrdersScreen));

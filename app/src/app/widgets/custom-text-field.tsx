@@ -1,6 +1,5 @@
 import { useState, type ReactNode, type Ref } from 'react';
 import { StyleSheet, Text, TextInput, View, type TextInputProps } from 'react-native';
-import Animated from 'react-native-reanimated';
 
 import { useAppTheme, withOpacity, type AppTheme } from '@/app/theme';
 
@@ -57,7 +56,7 @@ export function CustomTextField({
   return (
     <View>
       <Text style={[theme.text.labelLarge, styles.label]}>{label}</Text>
-      <Animated.View
+      <View
         testID={`field-box-${label}`}
         style={[
           styles.box,
@@ -93,7 +92,7 @@ export function CustomTextField({
           onBlur={() => setFocused(false)}
         />
         {suffixIcon}
-      </Animated.View>
+      </View>
       {hasError ? (
         <View style={styles.errorLine}>
           <AppIcon name="alert-circle-outline" size={14} color={theme.colors.error} />

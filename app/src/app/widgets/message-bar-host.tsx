@@ -1,12 +1,12 @@
 import { useSyncExternalStore } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import Animated, { FadeInDown, FadeInUp, FadeOutDown, FadeOutUp } from 'react-native-reanimated';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, useAppTheme, type AppTheme } from '@/app/theme';
 import { readableTextOn } from '@/core/colour-contrast';
 
 import { AppIcon } from './app-icon';
+import { MessageBarFrame } from './message-bar-frame';
 import {
   currentMessage,
   hideMessage,
@@ -43,9 +43,8 @@ function MessageBar({ message }: { message: ShownMessage }) {
   // White where it reads at AA; the dark theme's bright red and green take dark text.
   const color = readableTextOn(backgroundColor, BrandColors.white, BrandColors.black);
   return (
-    <Animated.View
-      entering={(message.edge === 'top' ? FadeInUp : FadeInDown).duration(200)}
-      exiting={(message.edge === 'top' ? FadeOutUp : FadeOutDown).duration(150)}
+    <MessageBarFrame
+      edge={message.edge}
       testID="message-bar"
       accessibilityRole="alert"
       accessibilityLiveRegion="polite"
@@ -75,7 +74,7 @@ function MessageBar({ message }: { message: ShownMessage }) {
           <AppIcon name="close" size={20} color={color} />
         </Pressable>
       ) : null}
-    </Animated.View>
+    </MessageBarFrame>
   );
 }
 

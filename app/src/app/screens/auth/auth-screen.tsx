@@ -1,6 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
+  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -10,10 +11,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 
+import { preloadDeferredScreens } from '@/app/lazy/deferred-screens';
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { useEasedValue } from '@/core/eased-value';
 
 import { AuthHeader } from './auth-parts';
 import { LoginTab } from './login-tab';
@@ -30,6 +32,9 @@ export function AuthScreen() {
   const [currentTab, setCurrentTab] = useState(0);
   const [pageWidth, setPageWidth] = useState(0);
   const [pageHeights, setPageHeights] = useState<readonly number[]>([0, 0]);
+
+  // Signing in or registering leads to the dashboard: its code arrives while the form is filled.
+  useEffect(() => void preloadDeferredScreens(), []);
 
   const selectTab = (index: number) => {
     setCurrentTab(index);
@@ -123,10 +128,8 @@ function TabBar({ current, onSelect }: { current: number; onSelect: (index: numb
   const theme = useAppTheme();
   const [width, setWidth] = useState(0);
   const tabWidth = width / TABS.length;
-  const indicator = useAnimatedStyle(() => ({
-    width: tabWidth,
-    transform: [{ translateX: withTiming(current * tabWidth, { duration: 250 }) }],
-  }));
+  const translateX = useEasedValue(current * tabWidth, 250);
+  const indicator = { width: tabWidth, transform: [{ translateX }] };
   return (
     <View
       accessibilityRole="tablist"

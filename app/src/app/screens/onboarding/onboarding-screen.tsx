@@ -1,5 +1,6 @@
 import { useRef, useState } from 'react';
 import {
+  Animated,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -9,11 +10,11 @@ import {
   type NativeScrollEvent,
   type NativeSyntheticEvent,
 } from 'react-native';
-import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
 import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
+import { useEasedValue } from '@/core/eased-value';
 import { log } from '@/core/log';
 import { pushReplacementNamed } from '@/core/navigation';
 import { useMounted } from '@/core/use-mounted';
@@ -153,11 +154,9 @@ function OnboardingPage({
 
 function Dot({ active }: { active: boolean }) {
   const theme = useAppTheme();
-  const style = useAnimatedStyle(() => ({
-    width: withTiming(active ? 24 : 8, { duration: 300 }),
-  }));
+  const width = useEasedValue(active ? 24 : 8, 300, { nativeDriver: false });
   const color = active ? theme.colors.primary : withOpacity(theme.colors.onSurface, 0.25);
-  return <Animated.View style={[styles.dot, { backgroundColor: color }, style]} />;
+  return <Animated.View style={[styles.dot, { backgroundColor: color, width }]} />;
 }
 
 const styles = StyleSheet.create({

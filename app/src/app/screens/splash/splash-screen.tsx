@@ -1,20 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
-import Animated, {
-  Easing,
-  useAnimatedStyle,
-  useSharedValue,
-  withDelay,
-  withTiming,
-  type SharedValue,
-} from 'react-native-reanimated';
+import { Animated, Easing, StyleSheet, Text, View, type LayoutChangeEvent } from 'react-native';
 
+import { preloadDeferredScreens } from '@/app/lazy/deferred-screens';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { GradientText } from '@/app/widgets/gradient-text';
+import { NATIVE_DRIVER } from '@/core/eased-value';
 import { pushReplacementNamed, replaceStackWith, useResumeTarget } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
@@ -31,9 +25,19 @@ export function SplashScreen() {
   const auth = useRead(AuthProvider);
   const mounted = useMounted();
   const resume = useResumeTarget();
-  const logo = useSharedValue(0);
-  const text = useSharedValue(0);
-  const progress = useSharedValue(0);
+  const [logo] = useState(() => new Animated.Value(0));
+  const [text] = useState(() => new Animated.Value(0));
+  const [progress] = useState(() => new Animated.Value(0));
+
+  useEffect(() => {
+    // The dashboard's code is fetched while the splash holds, once a session is known.
+    const preloadOnceSignedIn = () => {
+      if (!auth.isLoading && auth.isAuthenticated) void preloadDeferredScreens();
+    };
+    preloadOnceSignedIn();
+    auth.addListener(preloadOnceSignedIn);
+    return () => auth.removeListener(preloadOnceSignedIn);
+  }, [auth]);
 
   useEffect(() => {
     // Pending waits are dropped with the screen; a dropped wait never resumes its sequence.
@@ -52,6 +56,8 @@ export function SplashScreen() {
         if (!mounted()) return;
       }
       if (auth.isAuthenticated) {
+        await preloadDeferredScreens();
+        if (!mounted()) return;
         // A page asked for by its address opens above the dashboard, so going back stays in the shop.
         if (resume && resume.name !== '/dashboard')
           replaceStackWith([{ name: '/dashboard' }, resume]);
@@ -65,21 +71,38 @@ export function SplashScreen() {
       const seen = await hasSeenOnboarding();
       if (mounted()) void pushReplacementNamed(seen ? '/auth' : '/onboarding');
     };
-    const _startSplashSequence = async () => {
-      logo.value = withTiming(1, { duration: LOGO_MS, easing: Easing.elastic(1.2) });
-      progress.value = withTiming(1, {
+    const animations = Animated.parallel([
+      Animated.timing(logo, {
+        toValue: 1,
+        duration: LOGO_MS,
+        easing: Easing.elastic(1.2),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+      // A width cannot be driven natively.
+      Animated.timing(progress, {
+        toValue: 1,
         duration: LOGO_MS * 0.8,
         easing: Easing.inOut(Easing.ease),
-      });
-      text.value = withDelay(
-        TEXT_DELAY_MS,
-        withTiming(1, { duration: TEXT_MS, easing: Easing.out(Easing.back(1.2)) }),
-      );
+        useNativeDriver: false,
+      }),
+      Animated.timing(text, {
+        toValue: 1,
+        delay: TEXT_DELAY_MS,
+        duration: TEXT_MS,
+        easing: Easing.out(Easing.back(1.2)),
+        useNativeDriver: NATIVE_DRIVER,
+      }),
+    ]);
+    const _startSplashSequence = async () => {
+      animations.start();
       await wait(TEXT_DELAY_MS + HOLD_MS);
       if (mounted()) await _navigateToNextScreen();
     };
     void _startSplashSequence();
-    return () => timers.forEach(clearTimeout);
+    return () => {
+      timers.forEach(clearTimeout);
+      animations.stop();
+    };
   }, [auth, logo, mounted, progress, resume, text]);
 
   const backdrop = theme.isDark
@@ -109,10 +132,9 @@ async function hasSeenOnboarding(): Promise<boolean> {
   }
 }
 
-function Logo({ scale }: { scale: SharedValue<number> }) {
-  const style = useAnimatedStyle(() => ({ transform: [{ scale: scale.value }] }));
+function Logo({ scale }: { scale: Animated.Value }) {
   return (
-    <Animated.View style={[styles.logoShadow, style]}>
+    <Animated.View style={[styles.logoShadow, { transform: [{ scale }] }]}>
       <LinearGradient
         colors={BrandGradient.colors}
         start={BrandGradient.start}
@@ -125,13 +147,16 @@ function Logo({ scale }: { scale: SharedValue<number> }) {
   );
 }
 
-function TitleBlock({ appear }: { appear: SharedValue<number> }) {
+function TitleBlock({ appear }: { appear: Animated.Value }) {
   const theme = useAppTheme();
   const [height, setHeight] = useState(0);
-  const style = useAnimatedStyle(() => ({
-    opacity: Math.min(Math.max(appear.value, 0), 1),
-    transform: [{ translateY: (1 - appear.value) * (height / 2) }],
-  }));
+  // The curve overshoots 1: the block slides past its place and back, its opacity stays at 1.
+  const style = {
+    opacity: appear.interpolate({ inputRange: [0, 1], outputRange: [0, 1], extrapolate: 'clamp' }),
+    transform: [
+      { translateY: appear.interpolate({ inputRange: [0, 1], outputRange: [height / 2, 0] }) },
+    ],
+  };
   const measure = (event: LayoutChangeEvent) => setHeight(event.nativeEvent.layout.height);
   return (
     <Animated.View style={[styles.titleBlock, style]} onLayout={measure}>
@@ -143,9 +168,9 @@ function TitleBlock({ appear }: { appear: SharedValue<number> }) {
   );
 }
 
-function ProgressBar({ fill }: { fill: SharedValue<number> }) {
+function ProgressBar({ fill }: { fill: Animated.Value }) {
   const theme = useAppTheme();
-  const style = useAnimatedStyle(() => ({ width: `${fill.value * 100}%` }));
+  const style = { width: fill.interpolate({ inputRange: [0, 1], outputRange: ['0%', '100%'] }) };
   return (
     <View
       accessibilityRole="progressbar"
