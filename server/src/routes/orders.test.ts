@@ -1,7 +1,9 @@
+import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import { bearer, signUp } from '../../test/accounts.js';
 import { build } from '../../test/build.js';
 import { addProduct, orderBody, stockOf } from '../../test/shop-fixtures.js';
+import { products } from '../db/schema.js';
 import { idempotencyKeys } from '../db/schema-orders.js';
 
 const t = build();
@@ -126,6 +128,31 @@ describe('placing an order', () => {
     const response = await placeOrder(token, body);
     expect(response.statusCode).toBe(422);
     expect(await stockOf(t.app, product)).toBe(10);
+  });
+
+  it.each([
+    ['a new price', { price: 42 }, { unit_price: 42, product_name: 'Guppy' }],
+    ['a new name', { name: 'Guppy endler' }, { unit_price: 30, product_name: 'Guppy endler' }],
+  ])('charges %s set after an earlier order of the product', async (_case, change, line) => {
+    const { token } = await signUp(t.app);
+    const product = await addProduct(t.app, { name: 'Guppy', price: 30, stock: 5 });
+    await placeOrder(token, orderBody([{ product_id: product, quantity: 1 }]));
+    await t.app.db.update(products).set(change).where(eq(products.id, product));
+    const response = await placeOrder(token, orderBody([{ product_id: product, quantity: 2 }]));
+    expect(response.statusCode).toBe(201);
+    expect(response.json().items).toMatchObject([{ ...line, quantity: 2 }]);
+    expect(await stockOf(t.app, product)).toBe(2);
+    expect((await myOrders(token)).json()[0]).toEqual(response.json());
+  });
+
+  it('refuses a product taken off sale after an earlier order of it', async () => {
+    const { token } = await signUp(t.app);
+    const product = await addProduct(t.app, { stock: 5 });
+    await placeOrder(token, orderBody([{ product_id: product, quantity: 1 }]));
+    await t.app.db.update(products).set({ isActive: false }).where(eq(products.id, product));
+    const response = await placeOrder(token, orderBody([{ product_id: product, quantity: 1 }]));
+    expect(response.statusCode).toBe(422);
+    expect(await stockOf(t.app, product)).toBe(4);
   });
 
   it('refuses a visitor who is not signed in', async () => {
