@@ -3,14 +3,13 @@
  * write, and reading the stored cart at start (the `CartProvider` constructor).
  * Run from the repository root: npm run bench -- cart
  */
-import './_native-stubs';
-
+import { randomUUID } from 'node:crypto';
 import { performance } from 'node:perf_hooks';
 
 import { Product } from '@/app/models/product';
 import { CartProvider } from '@/app/providers/cart-provider';
 import { LocalStorageService } from '@/app/services/local-storage-service';
-import { StorageKeys } from '@/app/services/preferences';
+import { StorageKeys } from '@/app/services/storage-keys';
 import { setLogSink } from '@/core/log';
 import type { KeyValueBackend } from '@/platform/preferences/key-value-backend';
 import { PreferencesStore } from '@/platform/preferences/preferences-store';
@@ -88,17 +87,18 @@ async function main(): Promise<void> {
   const restoreLog = setLogSink(() => undefined);
   const backend = new InstantBackend();
   const preferences = await PreferencesStore.open(backend);
-  const cart = new CartProvider(new LocalStorageService(preferences));
+  const openCart = () => new CartProvider(new LocalStorageService(preferences), randomUUID);
+  const cart = openCart();
   const products = Array.from({ length: LINES }, (_, index) => product(index));
   for (const item of products) await cart.addToCart(item, 1);
   await preferences.flush();
 
   const adds = await measure(RUNS, (run) => cart.addToCart(products[(run * 7) % LINES], 1));
   await preferences.flush();
-  const reads = await measure(RUNS, () => new CartProvider(new LocalStorageService(preferences)));
+  const reads = await measure(RUNS, openCart);
 
   const stored = preferences.getString(StorageKeys.cartItems) ?? '';
-  const restarted = new CartProvider(new LocalStorageService(preferences));
+  const restarted = openCart();
   if (restarted.items.length !== LINES || cart.error !== null) {
     throw new Error('the bench cart is not the one it filled');
   }

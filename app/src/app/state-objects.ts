@@ -1,3 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
 import { StateRegistry, type Lookup } from '@/core/state-registry';
 
 import { AuthProvider } from './providers/auth-provider';
@@ -36,7 +38,10 @@ export function createStateRegistry({ api, localStorageService }: AppServices): 
     })
     .register({ key: ProductProvider, create: () => new ProductProvider(api) })
     .register({ key: PromotionProvider, create: () => new PromotionProvider(api) })
-    .register({ key: CartProvider, create: () => new CartProvider(localStorageService) })
+    .register({
+      key: CartProvider,
+      create: () => new CartProvider(localStorageService, randomUUID),
+    })
     .register({ key: ChatbotProvider, create: () => new ChatbotProvider() })
     .register({ key: FavoritesProvider, create: () => new FavoritesProvider(api) });
 }

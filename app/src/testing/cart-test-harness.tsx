@@ -1,4 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { randomUUID } from 'node:crypto';
 
 import { Product } from '@/app/models/product';
 import { CartProvider } from '@/app/providers/cart-provider';
@@ -16,6 +17,7 @@ export function product(overrides: Record<string, unknown> = {}): Product {
 export async function openCart(lines: readonly [Product, number][] = []): Promise<CartProvider> {
   const cart = new CartProvider(
     new LocalStorageService(await PreferencesStore.open(new MemoryKeyValueBackend())),
+    randomUUID,
   );
   for (const [item, quantity] of lines) await cart.addToCart(item, quantity);
   return cart;

@@ -1,3 +1,5 @@
+import { randomUUID } from 'node:crypto';
+
 import { CartItem } from '@/app/models/cart-item';
 import { Product } from '@/app/models/product';
 import { StorageKeys } from '@/app/services/preferences';
@@ -28,7 +30,7 @@ class SlowingBackend extends MemoryKeyValueBackend {
 
 async function openCart(backend: MemoryKeyValueBackend = new MemoryKeyValueBackend()) {
   const preferences = await PreferencesStore.open(backend);
-  const cart = new CartProvider(new LocalStorageService(preferences));
+  const cart = new CartProvider(new LocalStorageService(preferences), randomUUID);
   let announcements = 0;
   cart.addListener(() => announcements++);
   return { backend, preferences, cart, announcements: () => announcements };

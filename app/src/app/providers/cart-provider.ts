@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import { CartItem } from '@/app/models/cart-item';
 import type { Product } from '@/app/models/product';
 import type { LocalStorageService } from '@/app/services/local-storage-service';
@@ -15,7 +13,11 @@ export class CartProvider extends ChangeNotifier {
   private _isLoading = false;
   private _error: string | null = null;
 
-  constructor(private readonly _storage: LocalStorageService) {
+  /** `createLineId` gives each new line its id: a UUID v4 in the app. */
+  constructor(
+    private readonly _storage: LocalStorageService,
+    private readonly _createLineId: () => string,
+  ) {
     super();
     this._loadCartFromStorage();
   }
@@ -55,7 +57,7 @@ export class CartProvider extends ChangeNotifier {
     try {
       const existing = this._items.find((item) => item.product.id === product.id);
       if (!existing) {
-        const line = { id: randomUUID(), product, quantity, addedAt: new Date() };
+        const line = { id: this._createLineId(), product, quantity, addedAt: new Date() };
         this._items = [...this._items, line];
       } else if (existing.quantity + quantity > product.stock) {
         return this._refuse(`Stock insuffisant (disponible: ${product.stock})`);

@@ -1,7 +1,7 @@
 import { CartItem } from '@/app/models/cart-item';
 import type { PreferencesStore } from '@/platform/preferences/preferences-store';
 
-import { StorageKeys } from './preferences';
+import { StorageKeys } from './storage-keys';
 
 /** The cart's storage: one JSON array under `cart_items`, and nothing else. */
 export class LocalStorageService {

@@ -1,15 +1,10 @@
 import { createDeviceKeyValueBackend } from '@/platform/preferences/device-key-value-backend';
 import { PreferencesStore } from '@/platform/preferences/preferences-store';
 
-/** Every key the app stores on the device. */
-export const StorageKeys = {
-  authToken: 'auth_token',
-  cachedUser: 'cached_user',
-  cartItems: 'cart_items',
-  isDarkMode: 'is_dark_mode',
-  hasSeenOnboarding: 'has_seen_onboarding',
-  lastFavoritesCount: 'last_favorites_count',
-} as const;
+import { StorageKeys } from './storage-keys';
+
+// Its keys come with the store; code that never opens the device store imports storage-keys.
+export { StorageKeys };
 
 /** The session token is a secret: on the device it goes to the secure store. */
 const SECRET_KEYS = [StorageKeys.authToken];
