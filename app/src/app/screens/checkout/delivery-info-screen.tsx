@@ -8,10 +8,11 @@ import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
-import { CustomTextField, type CustomTextFieldProps } from '@/app/widgets/custom-text-field';
+import { CustomTextField } from '@/app/widgets/custom-text-field';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { TextFieldList, type TextFieldSettings } from '@/app/widgets/text-field-list';
 import { pushNamed } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
 import { errorMessage } from '@/core/error-message';
@@ -26,9 +27,7 @@ import {
   type DeliveryFields,
 } from './delivery-form';
 
-type FieldSettings = Omit<CustomTextFieldProps, 'value' | 'onChangeText' | 'errorText'>;
-
-const FIELDS: readonly [keyof DeliveryFields, FieldSettings][] = [
+const FIELDS: readonly [keyof DeliveryFields, TextFieldSettings][] = [
   [
     'name',
     {
@@ -158,15 +157,7 @@ export function DeliveryInfoScreen({ cartData }: DeliveryInfoProps) {
               automatiquement.
             </Text>
           </View>
-          {FIELDS.map(([key, settings]) => (
-            <CustomTextField
-              key={key}
-              {...settings}
-              value={fields[key]}
-              onChangeText={change(key)}
-              errorText={errors[key]}
-            />
-          ))}
+          <TextFieldList fields={FIELDS} values={fields} errors={errors} onChange={change} />
           <CustomTextField
             label="Adresse (Position GPS) *"
             hint="Votre adresse"

@@ -4,9 +4,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
-import { CustomTextField, type CustomTextFieldProps } from '@/app/widgets/custom-text-field';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { TextFieldList, type TextFieldSettings } from '@/app/widgets/text-field-list';
 import { usePageMessages } from '@/app/widgets/use-page-messages';
 import { errorMessage } from '@/core/error-message';
 import { pop } from '@/core/navigation';
@@ -21,9 +21,7 @@ import {
   type ProfileField,
 } from './profile-validation';
 
-type FieldSettings = Omit<CustomTextFieldProps, 'value' | 'onChangeText' | 'errorText'>;
-
-const FIELDS: readonly [ProfileField, FieldSettings][] = [
+const FIELDS: readonly [ProfileField, TextFieldSettings][] = [
   [
     'fullName',
     {
@@ -102,15 +100,7 @@ export function EditProfileScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <FormEmblem icon="account" size={100} badgeIcon="camera" />
           <View style={styles.fields}>
-            {FIELDS.map(([field, settings]) => (
-              <CustomTextField
-                key={field}
-                {...settings}
-                value={form[field]}
-                onChangeText={edit(field)}
-                errorText={errors[field]}
-              />
-            ))}
+            <TextFieldList fields={FIELDS} values={form} errors={errors} onChange={edit} />
           </View>
           <View style={styles.action}>
             <CustomButton
