@@ -6,7 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Promotion } from '@/app/models/promotion';
 import { PromotionProvider } from '@/app/providers/promotion-provider';
 import type { PromotionDetailProps } from '@/app/route-arguments';
-import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
+import { BrandColors, useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
@@ -30,6 +30,7 @@ import {
   discountText,
   promotionTypeStyle,
   shareText,
+  typeChipFill,
   statisticRows,
   validityRows,
 } from './promotion-presentation';
@@ -135,7 +136,7 @@ function PromotionContent({ promotion }: { promotion: Promotion }) {
       >
         <ResponsiveLayout>
           <View style={styles.content}>
-            <View style={[styles.chip, { backgroundColor: withOpacity(type.colors[0], 0.12) }]}>
+            <View style={[styles.chip, { backgroundColor: typeChipFill(type.colors[0]) }]}>
               <Text style={[styles.chipText, { color: type.colors[0] }]}>{type.label}</Text>
             </View>
             <Text

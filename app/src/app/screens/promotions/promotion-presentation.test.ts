@@ -1,4 +1,5 @@
 import { Promotion } from '@/app/models/promotion';
+import { AA_CONTRAST, contrastRatio, rgbOf, type Rgb } from '@/core/colour-contrast';
 import { promotionJson } from '@/testing/fixtures';
 
 import {
@@ -6,6 +7,7 @@ import {
   discountText,
   promotionTypeStyle,
   shareText,
+  typeChipFill,
   validityRows,
 } from './promotion-presentation';
 
@@ -25,6 +27,17 @@ describe('promotionTypeStyle', () => {
   ])('%s reads "%s" tinted %s', (type, label, first) => {
     expect(promotionTypeStyle(type)).toMatchObject({ label, colors: [first, expect.any(String)] });
   });
+});
+
+describe('typeChipFill', () => {
+  it.each(['PERCENTAGE', 'BUY_ONE_GET_ONE', 'FREE_SHIPPING'])(
+    'keeps the %s label readable on its chip',
+    (type) => {
+      const [label] = promotionTypeStyle(type).colors;
+      const fill = typeChipFill(label).match(/\d+/g)!.map(Number) as unknown as Rgb;
+      expect(contrastRatio(rgbOf(label), fill)).toBeGreaterThanOrEqual(AA_CONTRAST);
+    },
+  );
 });
 
 describe('discountText', () => {

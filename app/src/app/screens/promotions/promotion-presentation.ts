@@ -2,6 +2,7 @@ import type { Promotion } from '@/app/models/promotion';
 import { BrandColors } from '@/app/theme';
 import type { IconName } from '@/app/widgets/app-icon';
 import { formatRoundedAmount } from '@/core/amounts';
+import { blend, contrastRatio, rgbOf, type Rgb } from '@/core/colour-contrast';
 import { formatShortDate } from '@/core/short-date';
 
 export interface PromotionTypeStyle {
@@ -22,6 +23,26 @@ const TYPE_STYLES: Record<string, PromotionTypeStyle> = {
 /** An unknown type code shows as received, in the brand colours. */
 export function promotionTypeStyle(promotionType: string): PromotionTypeStyle {
   return TYPE_STYLES[promotionType] ?? { label: promotionType, colors: BRAND_PAIR };
+}
+
+const CHIP_TINT = 0.12;
+const CHIP_DARK_BASE = '#111111';
+
+/**
+ * The type label's chip: a faint tint of the label's colour over white or over near-black,
+ * whichever keeps the label readable (a light blue label needs the dark chip, violet the light one).
+ */
+export function typeChipFill(labelColour: string): string {
+  const label = rgbOf(labelColour);
+  const [light, dark] = [BrandColors.white, CHIP_DARK_BASE].map((base) =>
+    blend(labelColour, CHIP_TINT, base),
+  );
+  const fill = contrastRatio(label, light) >= contrastRatio(label, dark) ? light : dark;
+  return rgbText(fill);
+}
+
+function rgbText([r, g, b]: Rgb): string {
+  return `rgb(${Math.round(r)}, ${Math.round(g)}, ${Math.round(b)})`;
 }
 
 /** "10.0%" for a percentage, "2500.0 FCFA" otherwise; none without a discount value. */
