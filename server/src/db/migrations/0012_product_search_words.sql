@@ -65,12 +65,16 @@ LANGUAGE sql IMMUTABLE PARALLEL SAFE AS $$
 $$;
 
 -- The first `wanted` products (by word, then id) having a word of `word_tier` that begins
--- with one of `prefixes`, leaving out those of `excluded`.
+-- with one of `prefixes`, leaving out those of `excluded`. The words are read in the
+-- order of the index, never collected and sorted first: whatever the statistics say
+-- (the embedded database gathers none), reading stops after a few dozen rows.
 CREATE FUNCTION products_with_word_prefix(
   prefixes text[], word_tier smallint, wanted integer, excluded uuid[]
 ) RETURNS uuid[]
 LANGUAGE plpgsql STABLE
 SET enable_seqscan = off
+SET enable_bitmapscan = off
+SET enable_sort = off
 AS $$
 DECLARE
   hits uuid[] := '{}';
