@@ -21,6 +21,7 @@ import { installErrorHandling } from './http/errors.js';
 import { frameworkErrorOptions } from './http/framework-errors.js';
 import { refuseControlCharacters } from './http/control-characters.js';
 import { installJsonParser } from './http/json-body.js';
+import { deferredRequestLogger } from './http/deferred-request-logger.js';
 import { loggerOptions, type LogStream } from './http/logger-options.js';
 import { installJobQueue } from './background/job-queue.js';
 import { installAuth } from './plugins/auth.js';
@@ -91,6 +92,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
 
   const app = Fastify({
     logger: loggerOptions(config.logLevel, overrides.logStream),
+    childLoggerFactory: deferredRequestLogger,
     routerOptions: { ignoreTrailingSlash: true },
     // Off by default: trusting X-Forwarded-For would let any client pick its rate-limit key.
     trustProxy: config.trustProxy,
