@@ -2,17 +2,71 @@ import type { FastifyBaseLogger } from 'fastify';
 
 type Bindings = Parameters<FastifyBaseLogger['child']>[0];
 type ChildLoggerOptions = NonNullable<Parameters<FastifyBaseLogger['child']>[1]>;
-
 type Logger = FastifyBaseLogger & { isLevelEnabled(level: string): boolean };
-
-const methods = ['fatal', 'error', 'warn', 'info', 'debug', 'trace'] as const;
+type LogArguments = Parameters<FastifyBaseLogger['info']>;
 
 /**
- * Each request's logger, made only when the request logs a line its level lets through.
- * Making a pino child runs the redaction over its bindings, which cost more than all the
- * rest of a cached catalogue answer, and at the shop's usual levels most requests log
- * nothing.
+ * A request's logger that makes its pino child only for a line the level lets through.
+ * Making a child runs the redaction over its bindings, which cost more than all the rest
+ * of a cached catalogue answer, and at the shop's usual levels most requests log nothing.
+ * Its methods live on the prototype, so each request allocates one small object.
  */
+class DeferredLogger {
+  private made: Logger | null = null;
+
+  constructor(
+    private readonly parent: Logger,
+    private readonly bindings: Bindings,
+  ) {}
+
+  get level(): string {
+    return (this.made ?? this.parent).level;
+  }
+
+  set level(level: string) {
+    this.child().level = level;
+  }
+
+  fatal(...args: LogArguments): void {
+    this.write('fatal', args);
+  }
+
+  error(...args: LogArguments): void {
+    this.write('error', args);
+  }
+
+  warn(...args: LogArguments): void {
+    this.write('warn', args);
+  }
+
+  info(...args: LogArguments): void {
+    this.write('info', args);
+  }
+
+  debug(...args: LogArguments): void {
+    this.write('debug', args);
+  }
+
+  trace(...args: LogArguments): void {
+    this.write('trace', args);
+  }
+
+  silent(): void {}
+
+  child(bindings?: Bindings, options?: ChildLoggerOptions): FastifyBaseLogger {
+    this.made ??= this.parent.child(this.bindings) as Logger;
+    return bindings ? this.made.child(bindings, options) : this.made;
+  }
+
+  private write(
+    level: 'fatal' | 'error' | 'warn' | 'info' | 'debug' | 'trace',
+    args: LogArguments,
+  ) {
+    if ((this.made ?? this.parent).isLevelEnabled(level)) this.child()[level](...args);
+  }
+}
+
+/** Fastify's factory of request loggers, deferring each child to its first line. */
 export function deferredRequestLogger(
   logger: FastifyBaseLogger,
   bindings: Bindings,
@@ -23,22 +77,5 @@ export function deferredRequestLogger(
   if (Object.keys(options).length > 0 || !('isLevelEnabled' in logger)) {
     return logger.child(bindings, options);
   }
-  let child: Logger | null = null;
-  const made = () => (child ??= logger.child(bindings) as Logger);
-  const deferred = {
-    get level() {
-      return (child ?? logger).level;
-    },
-    set level(level: string) {
-      made().level = level;
-    },
-    silent: () => undefined,
-    child: (more: Bindings, moreOptions?: ChildLoggerOptions) => made().child(more, moreOptions),
-  } as unknown as FastifyBaseLogger;
-  for (const method of methods) {
-    deferred[method] = ((...args: Parameters<FastifyBaseLogger['info']>) => {
-      if ((child ?? (logger as Logger)).isLevelEnabled(method)) made()[method](...args);
-    }) as FastifyBaseLogger['info'];
-  }
-  return deferred;
+  return new DeferredLogger(logger as Logger, bindings);
 }
