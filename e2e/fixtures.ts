@@ -53,6 +53,18 @@ export function tabPanel(page: Page, name: 'Connexion' | 'Inscription') {
   return page.getByRole('tabpanel', { name });
 }
 
+/** Opens the registration tab and types the account into its fields: answers the form. */
+export async function fillRegistration(page: Page, account: Account) {
+  await page.getByRole('tab', { name: 'Inscription' }).click();
+  const form = tabPanel(page, 'Inscription');
+  await form.getByRole('textbox', { name: 'Nom complet' }).fill(account.fullName);
+  await form.getByRole('textbox', { name: 'Email' }).fill(account.email);
+  await form.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
+  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(account.password);
+  await form.getByRole('textbox', { name: 'Confirmer le mot de passe' }).fill(account.password);
+  return form;
+}
+
 export async function signIn(page: Page, email: string, password: string) {
   const panel = tabPanel(page, 'Connexion');
   await panel.getByRole('textbox', { name: 'Email' }).fill(email);

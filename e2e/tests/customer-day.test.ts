@@ -3,9 +3,9 @@ import type { APIRequestContext, Locator, Page } from '@playwright/test';
 import {
   expect,
   expectDashboard,
+  fillRegistration,
   newAccount,
   signIn,
-  tabPanel,
   test,
   type Account,
 } from '../fixtures';
@@ -94,13 +94,7 @@ async function placeOrderFromDelivery(page: Page): Promise<string> {
 }
 
 async function registerThroughForm(page: Page, account: Account) {
-  await page.getByRole('tab', { name: 'Inscription' }).click();
-  const form = tabPanel(page, 'Inscription');
-  await form.getByRole('textbox', { name: 'Nom complet' }).fill(account.fullName);
-  await form.getByRole('textbox', { name: 'Email' }).fill(account.email);
-  await form.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
-  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(account.password);
-  await form.getByRole('textbox', { name: 'Confirmer le mot de passe' }).fill(account.password);
+  const form = await fillRegistration(page, account);
   await form.getByRole('checkbox').click();
   await form.getByRole('button', { name: "S'inscrire" }).click();
 }

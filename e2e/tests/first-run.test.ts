@@ -1,4 +1,11 @@
-import { expect, expectDashboard, newAccount, skipOnboarding, tabPanel, test } from '../fixtures';
+import {
+  expect,
+  expectDashboard,
+  fillRegistration,
+  newAccount,
+  skipOnboarding,
+  test,
+} from '../fixtures';
 
 test('a first run shows the splash, then the onboarding', async ({ page }) => {
   await page.goto('/');
@@ -25,13 +32,7 @@ test('a newcomer registers with a weak but valid password and lands on the dashb
 }) => {
   const account = newAccount('abcdefgh');
   await skipOnboarding(page);
-  await page.getByRole('tab', { name: 'Inscription' }).click();
-  const form = tabPanel(page, 'Inscription');
-  await form.getByRole('textbox', { name: 'Nom complet' }).fill(account.fullName);
-  await form.getByRole('textbox', { name: 'Email' }).fill(account.email);
-  await form.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
-  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(account.password);
-  await form.getByRole('textbox', { name: 'Confirmer le mot de passe' }).fill(account.password);
+  const form = await fillRegistration(page, account);
   await expect(form.getByText('Faible')).toBeVisible();
   await form.getByRole('checkbox').click();
   await form.getByRole('button', { name: "S'inscrire" }).click();

@@ -3,6 +3,7 @@ import type { Page } from '@playwright/test';
 
 import {
   expect,
+  fillRegistration,
   newAccount,
   registerThroughApi,
   skipOnboarding,
@@ -85,13 +86,8 @@ test('a refused registration field out of view is focused and scrolled into view
   page,
 }) => {
   await skipOnboarding(page);
-  await page.getByRole('tab', { name: 'Inscription' }).click();
-  const form = tabPanel(page, 'Inscription');
-  const account = newAccount();
-  await form.getByRole('textbox', { name: 'Email' }).fill(account.email);
-  await form.getByRole('textbox', { name: 'Téléphone' }).fill(account.phone);
-  await form.getByRole('textbox', { name: 'Mot de passe', exact: true }).fill(account.password);
-  await form.getByRole('textbox', { name: 'Confirmer le mot de passe' }).fill(account.password);
+  // Everything but the name, the first field, at the top of the form.
+  const form = await fillRegistration(page, { ...newAccount(), fullName: '' });
   await form.getByRole('button', { name: "S'inscrire" }).click();
   const name = form.getByRole('textbox', { name: 'Nom complet' });
   await expect(name).toBeFocused();
