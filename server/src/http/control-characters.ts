@@ -43,10 +43,12 @@ const inputs: [string, (request: FastifyRequest) => unknown][] = [
 
 /** Refuses with 422, before any route reads it, input whose text holds a control character. */
 export function refuseControlCharacters(app: FastifyInstance): void {
-  app.addHook('preValidation', async (request) => {
+  // A callback hook, not an async one: it runs on every request and waits for nothing.
+  app.addHook('preValidation', (request, _reply, done) => {
     for (const [where, read] of inputs) {
       const found = findControlCharacter(read(request));
-      if (found) throw new ValidationError([controlCharacterIssue([where, ...found])]);
+      if (found) return done(new ValidationError([controlCharacterIssue([where, ...found])]));
     }
+    done();
   });
 }
