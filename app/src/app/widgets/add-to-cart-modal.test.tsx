@@ -104,8 +104,9 @@ describe('AddToCartSheet "Acheter"', () => {
     showSheet(cart, product({ price: 1500 }));
     await press('Augmenter la quantité');
     await press('Acheter');
+    // The cart is replaced by a chain of storage writes: wait for the step it ends with.
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     expect(cartLines(cart)).toEqual([['p1', 2]]);
-    expect(pop).toHaveBeenCalledTimes(1);
     expect(pushNamed).toHaveBeenCalledWith('/delivery-info', {
       items: [
         {
