@@ -82,16 +82,20 @@ export async function claimKey(
   return { statusCode: first.statusCode, body: first.responseBody };
 }
 
+/** Refusals are kept as first answers too, and are as frequent as orders once a product runs out. */
+const storeStatement = preparedStatement(
+  'store_idempotent_answer',
+  `UPDATE idempotency_keys SET status_code = $3::int, response_body = $4::text
+  WHERE user_id = $1::uuid AND key = $2::text`,
+);
+
 export async function storeAnswer(
   db: Db,
   userId: string,
   key: string,
   answer: StoredAnswer,
 ): Promise<void> {
-  await db
-    .update(idempotencyKeys)
-    .set({ statusCode: answer.statusCode, responseBody: answer.body })
-    .where(and(eq(idempotencyKeys.userId, userId), eq(idempotencyKeys.key, key)));
+  await storeStatement(db, [userId, key, answer.statusCode, answer.body]);
 }
 
 /** After an unexpected failure the client may retry with the same key. */
