@@ -67,7 +67,9 @@ $$;
 -- The first `wanted` products (by word, then id) having a word of `word_tier` that begins
 -- with one of `prefixes`, leaving out those of `excluded`. The words are read in the
 -- order of the index, never collected and sorted first: whatever the statistics say
--- (the embedded database gathers none), reading stops after a few dozen rows.
+-- (the embedded database gathers none), reading stops after a few dozen rows. The
+-- planner prices the whole range, which on a large catalogue is enough to compile the
+-- query to machine code on every call, at a cost of milliseconds: never worth it here.
 CREATE FUNCTION products_with_word_prefix(
   prefixes text[], word_tier smallint, wanted integer, excluded uuid[]
 ) RETURNS uuid[]
@@ -75,6 +77,7 @@ LANGUAGE plpgsql STABLE
 SET enable_seqscan = off
 SET enable_bitmapscan = off
 SET enable_sort = off
+SET jit = off
 AS $$
 DECLARE
   hits uuid[] := '{}';
@@ -99,12 +102,14 @@ BEGIN
 END;
 $$;
 
--- Queries of several words: the full-text index intersects their matches.
+-- Queries of several words: the full-text index intersects their matches. (Its cost
+-- estimates too would have the query compiled to machine code on a large catalogue.)
 CREATE FUNCTION search_products_by_document(q tsquery, wanted integer)
 RETURNS TABLE (hit_id uuid, hit_name text, hit_price double precision,
   hit_short_description text, hit_image text)
 LANGUAGE plpgsql STABLE
 SET enable_seqscan = off
+SET jit = off
 AS $$
 DECLARE
   candidates integer := wanted * 2;
@@ -134,6 +139,7 @@ RETURNS TABLE (hit_id uuid, hit_name text, hit_price double precision,
   hit_short_description text, hit_image text)
 LANGUAGE plpgsql STABLE
 SET enable_seqscan = off
+SET jit = off
 AS $$
 DECLARE
   q tsquery := tidora_search_query(words);
