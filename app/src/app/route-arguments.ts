@@ -1,5 +1,6 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
+import { transformed } from './models/json-decoding';
 import type { Product } from './models/product';
 
 /**
@@ -8,9 +9,12 @@ import type { Product } from './models/product';
  * schemas, so a wrong argument fails at compile time as well as at run time.
  */
 
-const noArgument = z.custom<undefined>(() => true).transform(() => ({}));
+const noArgument = transformed(
+  z.custom<undefined>(() => true),
+  () => ({}),
+);
 
-const textOrNone = z.string().nullish();
+const textOrNone = z.nullish(z.string());
 
 const productArgument = z.custom<Product>(
   (value) =>
@@ -26,9 +30,9 @@ export const cartDataItem = z.object({
     id: z.string(),
     name: z.string(),
     price: z.number(),
-    image_url: z.string().nullable(),
+    image_url: z.nullable(z.string()),
   }),
-  quantity: z.number().int(),
+  quantity: z.int(),
 });
 export type CartDataItem = z.infer<typeof cartDataItem>;
 
@@ -44,9 +48,9 @@ export const deliveryData = z.object({
   city: z.string(),
   neighborhood: z.string(),
   delivery_address: z.string(),
-  latitude: z.number().nullable(),
-  longitude: z.number().nullable(),
-  notes: z.string().nullable(),
+  latitude: z.nullable(z.number()),
+  longitude: z.nullable(z.number()),
+  notes: z.nullable(z.string()),
 });
 export type DeliveryData = z.infer<typeof deliveryData>;
 
@@ -58,16 +62,14 @@ export const routeSchemas = {
   '/dashboard': noArgument,
   '/categories': noArgument,
   '/category-products': z.object({ categoryId: z.string(), categoryName: z.string() }),
-  '/products': z
-    .object({ categoryName: textOrNone, categoryId: textOrNone })
-    .nullish()
-    .transform((argument) => ({ categoryName: argument?.categoryName ?? null })),
-  '/product-detail': z
-    .object({ productId: textOrNone, product: productArgument.nullish() })
-    .transform((argument) => ({
-      productId: argument.productId ?? null,
-      product: argument.product ?? null,
-    })),
+  '/products': transformed(
+    z.nullish(z.object({ categoryName: textOrNone, categoryId: textOrNone })),
+    (argument) => ({ categoryName: argument?.categoryName ?? null }),
+  ),
+  '/product-detail': transformed(
+    z.object({ productId: textOrNone, product: z.nullish(productArgument) }),
+    (argument) => ({ productId: argument.productId ?? null, product: argument.product ?? null }),
+  ),
   '/promotion-detail': z.object({ promotionId: z.string() }),
   '/cart': noArgument,
   '/checkout': noArgument,
@@ -76,17 +78,16 @@ export const routeSchemas = {
   '/faq': noArgument,
   '/favorites': noArgument,
   '/orders': noArgument,
-  '/order-detail': z.string().transform((orderId) => ({ orderId })),
+  '/order-detail': transformed(z.string(), (orderId) => ({ orderId })),
   '/settings': noArgument,
-  '/search': z
-    .string()
-    .nullish()
-    .transform((initialType) => ({ initialType: initialType ?? 'product' })),
+  '/search': transformed(z.nullish(z.string()), (initialType) => ({
+    initialType: initialType ?? 'product',
+  })),
   '/notifications': noArgument,
   '/edit-profile': noArgument,
   '/change-password': noArgument,
   '/theme-settings': noArgument,
-  '/delivery-info': cartData.transform((argument) => ({ cartData: argument })),
+  '/delivery-info': transformed(cartData, (argument) => ({ cartData: argument })),
   '/order-summary': z.object({ cartData, deliveryData }),
 } as const;
 

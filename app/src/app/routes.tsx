@@ -1,8 +1,8 @@
 import { createElement, type ComponentType, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
-import type { z } from 'zod';
 
 import type { RouteSettings } from '@/core/navigation';
+import type { z } from '@/core/zod';
 
 import {
   CartScreen,
@@ -87,7 +87,7 @@ function isRouteName(name: string): name is RouteName {
 }
 
 /** The first problem zod found, in the words of the route table. */
-function problemOf(error: z.ZodError): string {
+function problemOf(error: z.core.$ZodError): string {
   const issue = error.issues[0];
   const key = issue.path.length > 0 ? `"${issue.path.join('.')}": ` : '';
   return `${key}${issue.message}`;

@@ -1,8 +1,8 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
 import { formatLocalIsoDateTime } from '@/core/local-date-time';
 
-import { decodeRecord, integer, isoDate, text } from './json-decoding';
+import { decodeRecord, integer, isoDate, text, transformed } from './json-decoding';
 import { Product } from './product';
 
 /** One cart line; `product` is the copy seen when the line was created. */
@@ -15,14 +15,15 @@ export interface CartItem {
   readonly addedAt: Date;
 }
 
-const cartItemSchema = z
-  .object({ id: text, product: Product.schema, quantity: integer, addedAt: isoDate })
-  .transform((json): CartItem => ({
+const cartItemSchema = transformed(
+  z.object({ id: text, product: Product.schema, quantity: integer, addedAt: isoDate }),
+  (json): CartItem => ({
     id: json.id,
     product: json.product,
     quantity: json.quantity,
     addedAt: json.addedAt,
-  }));
+  }),
+);
 
 /** The stored form: note the camel-case "addedAt", unlike the backend's records. */
 export const CartItem = {

@@ -1,7 +1,7 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
 import { CategoryFull } from './category';
-import { decodeRecord, integer, withDefault } from './json-decoding';
+import { decodeRecord, integer, transformed, withDefault } from './json-decoding';
 import { Product } from './product';
 
 /** A category with its newest products. */
@@ -11,17 +11,18 @@ export interface CategoryWithProducts {
   readonly totalProductsCount: number;
 }
 
-const categoryWithProductsSchema = z
-  .object({
+const categoryWithProductsSchema = transformed(
+  z.object({
     category: CategoryFull.schema,
     recent_products: z.array(Product.schema),
     total_products_count: withDefault(integer, 0),
-  })
-  .transform((json): CategoryWithProducts => ({
+  }),
+  (json): CategoryWithProducts => ({
     category: json.category,
     recentProducts: json.recent_products,
     totalProductsCount: json.total_products_count,
-  }));
+  }),
+);
 
 export const CategoryWithProducts = {
   fromJson: (json: unknown): CategoryWithProducts =>

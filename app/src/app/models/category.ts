@@ -1,6 +1,15 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
-import { bool, decodeRecord, integer, isoDate, nullable, text, withDefault } from './json-decoding';
+import {
+  bool,
+  decodeRecord,
+  integer,
+  isoDate,
+  nullable,
+  text,
+  transformed,
+  withDefault,
+} from './json-decoding';
 
 /** The category embedded in a product. */
 export interface Category {
@@ -9,9 +18,10 @@ export interface Category {
   readonly slug: string;
 }
 
-const categorySchema = z
-  .object({ id: text, name: text, slug: text })
-  .transform((json): Category => ({ id: json.id, name: json.name, slug: json.slug }));
+const categorySchema = transformed(
+  z.object({ id: text, name: text, slug: text }),
+  (json): Category => ({ id: json.id, name: json.name, slug: json.slug }),
+);
 
 export const Category = {
   schema: categorySchema,
@@ -32,8 +42,8 @@ export interface CategoryFull {
   readonly productsCount: number;
 }
 
-const categoryFullSchema = z
-  .object({
+const categoryFullSchema = transformed(
+  z.object({
     id: text,
     name: text,
     slug: text,
@@ -43,8 +53,8 @@ const categoryFullSchema = z
     created_at: isoDate,
     updated_at: isoDate,
     products_count: withDefault(integer, 0),
-  })
-  .transform((json): CategoryFull => ({
+  }),
+  (json): CategoryFull => ({
     id: json.id,
     name: json.name,
     slug: json.slug,
@@ -54,7 +64,8 @@ const categoryFullSchema = z
     createdAt: json.created_at,
     updatedAt: json.updated_at,
     productsCount: json.products_count,
-  }));
+  }),
+);
 
 export const CategoryFull = {
   schema: categoryFullSchema,

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
 /** Raised when JSON does not have the shape of a record; names the record and the key. */
 export class RecordDecodeError extends Error {
@@ -12,7 +12,7 @@ export class RecordDecodeError extends Error {
   }
 }
 
-export function decodeRecord<T>(schema: z.ZodType<T>, json: unknown, record: string): T {
+export function decodeRecord<T>(schema: z.ZodMiniType<T>, json: unknown, record: string): T {
   const result = schema.safeParse(json);
   if (result.success) return result.data;
   const issue = result.error.issues[0];
@@ -20,39 +20,51 @@ export function decodeRecord<T>(schema: z.ZodType<T>, json: unknown, record: str
 }
 
 export const text = z.string();
-export const integer = z.number().int();
+export const integer = z.int();
 export const decimal = z.number();
 export const bool = z.boolean();
 export const textList = z.array(z.string());
 
 const NUMERIC_TEXT = /^\s*[+-]?(\d+\.?\d*|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-function parseNumericText(value: string, ctx: z.RefinementCtx): number {
-  if (NUMERIC_TEXT.test(value)) return Number(value);
-  ctx.addIssue({ code: 'custom', message: `"${value}" n'est pas un nombre` });
+/** Where a conversion step reports that its input does not fit. */
+export type Conversion = z.core.ParsePayload;
+
+/** Fails the conversion with `message`; the value returned is never used. */
+export function refuse(ctx: Conversion, message: string): never {
+  ctx.issues.push({ code: 'custom', message, input: ctx.value });
   return z.NEVER;
 }
 
-/** A number that may travel as a JSON number or as a text holding a decimal. */
-export const numberOrNumericText = z
-  .union([z.number(), z.string()])
-  .transform((value, ctx) => (typeof value === 'number' ? value : parseNumericText(value, ctx)));
+function parseNumericText(value: string, ctx: Conversion): number {
+  if (NUMERIC_TEXT.test(value)) return Number(value);
+  return refuse(ctx, `"${value}" n'est pas un nombre`);
+}
 
-function lenientNumber(value: unknown, ctx: z.RefinementCtx): number {
+/** A number that may travel as a JSON number or as a text holding a decimal. */
+export const numberOrNumericText = z.pipe(
+  z.union([z.number(), z.string()]),
+  z.transform((value: number | string, ctx) =>
+    typeof value === 'number' ? value : parseNumericText(value, ctx),
+  ),
+);
+
+function lenientNumber(value: unknown, ctx: Conversion): number {
   if (typeof value === 'number') return value;
   if (typeof value === 'string') return parseNumericText(value, ctx);
   return 0;
 }
 
 /** Lenient amount: null or any other JSON value gives 0; a text must hold a number. */
-export const flexibleNumber = z.unknown().transform(lenientNumber);
+export const flexibleNumber = z.pipe(z.unknown(), z.transform(lenientNumber));
 
 /** Like `flexibleNumber`, but absent or null stays absent. */
-export const optionalFlexibleNumber = z
-  .unknown()
-  .transform((value, ctx) =>
+export const optionalFlexibleNumber = z.pipe(
+  z.unknown(),
+  z.transform((value: unknown, ctx) =>
     value === null || value === undefined ? null : lenientNumber(value, ctx),
-  );
+  ),
+);
 
 const ISO_8601 =
   /^(\d{4})-(\d{2})-(\d{2})(?:[T ](\d{2}):(\d{2})(?::(\d{2})(?:[.,](\d{1,9}))?)?)?(Z|[+-]\d{2}(?::?\d{2})?)?$/i;
@@ -81,24 +93,34 @@ function zoneOffsetMinutes(zone: string): number {
   return zone[0] === '-' ? -minutes : minutes;
 }
 
-export const isoDate = z.string().transform((value, ctx) => {
-  const date = parseIsoDate(value);
-  if (date) return date;
-  ctx.addIssue({ code: 'custom', message: `"${value}" n'est pas une date ISO-8601` });
-  return z.NEVER;
-});
+export const isoDate = z.pipe(
+  z.string(),
+  z.transform((value: string, ctx) => {
+    const date = parseIsoDate(value);
+    return date ?? refuse(ctx, `"${value}" n'est pas une date ISO-8601`);
+  }),
+);
+
+/** What `schema` checks, turned into another form (a record) by `convert`. */
+export function transformed<S extends z.ZodMiniType, T>(
+  schema: S,
+  convert: (json: z.output<S>, ctx: Conversion) => T,
+) {
+  return z.pipe(schema, z.transform(convert));
+}
 
 /** Absent or null gives `fallback`; a present value must match `schema`. */
-export function withDefault<S extends z.ZodType, D>(schema: S, fallback: D) {
-  return schema
-    .nullish()
-    .transform((value): z.output<S> | D =>
+export function withDefault<S extends z.ZodMiniType, D>(schema: S, fallback: D) {
+  return z.pipe(
+    z.nullish(schema),
+    z.transform((value: z.output<S> | null | undefined): z.output<S> | D =>
       value === null || value === undefined ? fallback : value,
-    );
+    ),
+  );
 }
 
 /** Absent or null gives null. */
-export function nullable<S extends z.ZodType>(schema: S) {
+export function nullable<S extends z.ZodMiniType>(schema: S) {
   return withDefault(schema, null);
 }
 

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
 import {
   bool,
@@ -7,6 +7,7 @@ import {
   nullable,
   text,
   toIsoOrNull,
+  transformed,
   withDefault,
 } from './json-decoding';
 
@@ -51,8 +52,8 @@ export interface AppNotification {
   readonly updatedAt: Date | null;
 }
 
-const appNotificationSchema = z
-  .object({
+const appNotificationSchema = transformed(
+  z.object({
     id: text,
     user_id: nullable(text),
     type: withDefault(text, 'PUSH'),
@@ -65,8 +66,8 @@ const appNotificationSchema = z
     is_read: withDefault(bool, false),
     created_at: isoDate,
     updated_at: nullable(isoDate),
-  })
-  .transform((json): AppNotification => ({
+  }),
+  (json): AppNotification => ({
     id: json.id,
     userId: json.user_id,
     channel: NotificationChannel.parse(json.type),
@@ -79,7 +80,8 @@ const appNotificationSchema = z
     isRead: json.is_read,
     createdAt: json.created_at,
     updatedAt: json.updated_at,
-  }));
+  }),
+);
 
 const CHANNEL_TITLES: Record<NotificationChannel, string> = {
   sms: 'SMS',

@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
 import { Category } from './category';
 import {
@@ -10,6 +10,7 @@ import {
   numberFrom,
   text,
   textList,
+  transformed,
 } from './json-decoding';
 
 /** One catalogue product; prices in FCFA. */
@@ -48,9 +49,9 @@ const productJson = z.object({
   is_popular: bool,
   is_recent: bool,
   views_count: integer,
-  likes_count: integer.nullish(),
-  average_rating: decimal.nullish(),
-  ratings_count: integer.nullish(),
+  likes_count: z.nullish(integer),
+  average_rating: z.nullish(decimal),
+  ratings_count: z.nullish(integer),
   category: z.object({ id: text, name: text, slug: text }),
   created_at: text,
   updated_at: text,
@@ -79,7 +80,7 @@ function toProduct(json: z.output<typeof productJson>): Product {
   };
 }
 
-const productSchema = productJson.transform(toProduct);
+const productSchema = transformed(productJson, toProduct);
 
 export const Product = {
   schema: productSchema,

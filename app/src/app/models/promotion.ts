@@ -1,4 +1,4 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
 import {
   bool,
@@ -11,6 +11,7 @@ import {
   text,
   textList,
   toIsoOrNull,
+  transformed,
 } from './json-decoding';
 
 /** A promotion or campaign; `promotionType` keeps unknown codes as received. */
@@ -45,8 +46,8 @@ export interface Promotion {
   readonly updatedAt: Date;
 }
 
-const promotionSchema = z
-  .object({
+const promotionSchema = transformed(
+  z.object({
     id: text,
     title: text,
     description: nullable(text),
@@ -57,7 +58,7 @@ const promotionSchema = z
     maximum_discount_amount: optionalFlexibleNumber,
     applicable_products: nullable(textList),
     applicable_categories: nullable(textList),
-    user_eligibility: z.unknown().transform((value) => value ?? null),
+    user_eligibility: transformed(z.unknown(), (value) => value ?? null),
     banner_image_url: nullable(text),
     banner_public_id: nullable(text),
     promotional_images: nullable(textList),
@@ -75,8 +76,8 @@ const promotionSchema = z
     notification_sent: bool,
     created_at: isoDate,
     updated_at: isoDate,
-  })
-  .transform((json): Promotion => ({
+  }),
+  (json): Promotion => ({
     id: json.id,
     title: json.title,
     description: json.description,
@@ -105,7 +106,8 @@ const promotionSchema = z
     notificationSent: json.notification_sent,
     createdAt: json.created_at,
     updatedAt: json.updated_at,
-  }));
+  }),
+);
 
 export const Promotion = {
   fromJson: (json: unknown): Promotion => decodeRecord(promotionSchema, json, 'Promotion'),

@@ -1,6 +1,15 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
-import { decodeRecord, integer, isoDate, nullable, text, withDefault } from './json-decoding';
+import {
+  decodeRecord,
+  integer,
+  isoDate,
+  nullable,
+  refuse,
+  text,
+  transformed,
+  withDefault,
+} from './json-decoding';
 
 /** What a search looks for. */
 export type SearchType = 'product' | 'category' | 'order';
@@ -14,7 +23,7 @@ export const SearchType = {
   wire: (type: SearchType): string => type.toUpperCase(),
 };
 
-const searchTypeField = withDefault(text, 'PRODUCT').transform(SearchType.parse);
+const searchTypeField = transformed(withDefault(text, 'PRODUCT'), SearchType.parse);
 
 /** One past search of the customer. */
 export interface SearchHistoryItem {
@@ -25,21 +34,22 @@ export interface SearchHistoryItem {
   readonly createdAt: Date;
 }
 
-const searchHistoryItemSchema = z
-  .object({
+const searchHistoryItemSchema = transformed(
+  z.object({
     id: text,
     user_id: text,
     query: text,
     search_type: searchTypeField,
     created_at: isoDate,
-  })
-  .transform((json): SearchHistoryItem => ({
+  }),
+  (json): SearchHistoryItem => ({
     id: json.id,
     userId: json.user_id,
     query: json.query,
     searchType: json.search_type,
     createdAt: json.created_at,
-  }));
+  }),
+);
 
 export const SearchHistoryItem = {
   schema: searchHistoryItemSchema,
@@ -55,12 +65,11 @@ export interface SearchResult {
   readonly data: Readonly<Record<string, unknown>>;
 }
 
-const searchResultSchema = z.looseObject({ type: text, id: text }).transform((json, ctx) => {
+const searchResultSchema = transformed(z.looseObject({ type: text, id: text }), (json, ctx) => {
   // An order is known by its number, everything else by its name.
   const title = json.type === 'order' ? json.order_number : json.name;
   if (title !== undefined && title !== null && typeof title !== 'string') {
-    ctx.addIssue({ code: 'custom', message: 'le titre doit être un texte' });
-    return z.NEVER;
+    return refuse(ctx, 'le titre doit être un texte');
   }
   const result: SearchResult = { type: json.type, title: title ?? '', id: json.id, data: json };
   return result;
@@ -79,19 +88,20 @@ export interface SearchResponse {
   readonly count: number | null;
 }
 
-const searchResponseSchema = z
-  .object({
+const searchResponseSchema = transformed(
+  z.object({
     query: text,
     search_type: searchTypeField,
     results: z.array(searchResultSchema),
     count: nullable(integer),
-  })
-  .transform((json): SearchResponse => ({
+  }),
+  (json): SearchResponse => ({
     query: json.query,
     searchType: json.search_type,
     results: json.results,
     count: json.count,
-  }));
+  }),
+);
 
 export const SearchResponse = {
   schema: searchResponseSchema,

@@ -1,6 +1,6 @@
-import { z } from 'zod';
+import { z } from '@/core/zod';
 
-import { bool, decodeRecord, isoDate, nullable, text } from './json-decoding';
+import { bool, decodeRecord, isoDate, nullable, text, transformed } from './json-decoding';
 
 /** A customer's profile; also the form of the cached user on the device. */
 export interface User {
@@ -15,8 +15,8 @@ export interface User {
   readonly updatedAt: Date;
 }
 
-const userSchema = z
-  .object({
+const userSchema = transformed(
+  z.object({
     id: text,
     email: text,
     full_name: text,
@@ -27,8 +27,8 @@ const userSchema = z
     profile_picture: nullable(text),
     created_at: isoDate,
     updated_at: isoDate,
-  })
-  .transform((json): User => ({
+  }),
+  (json): User => ({
     id: json.id,
     email: json.email,
     fullName: json.full_name,
@@ -38,7 +38,8 @@ const userSchema = z
     profilePicture: json.profile_picture,
     createdAt: json.created_at,
     updatedAt: json.updated_at,
-  }));
+  }),
+);
 
 export const User = {
   schema: userSchema,
@@ -65,14 +66,15 @@ export interface UserLoginResponse {
   readonly role: string;
 }
 
-const userLoginResponseSchema = z
-  .object({ id: text, email: text, full_name: text, role: text })
-  .transform((json): UserLoginResponse => ({
+const userLoginResponseSchema = transformed(
+  z.object({ id: text, email: text, full_name: text, role: text }),
+  (json): UserLoginResponse => ({
     id: json.id,
     email: json.email,
     fullName: json.full_name,
     role: json.role,
-  }));
+  }),
+);
 
 export const UserLoginResponse = {
   schema: userLoginResponseSchema,
@@ -87,17 +89,18 @@ export interface AuthResponse {
   readonly user: UserLoginResponse;
 }
 
-const authResponseSchema = z
-  .object({
+const authResponseSchema = transformed(
+  z.object({
     access_token: text,
     token_type: nullable(text),
     user: userLoginResponseSchema,
-  })
-  .transform((json): AuthResponse => ({
+  }),
+  (json): AuthResponse => ({
     accessToken: json.access_token,
     tokenType: json.token_type,
     user: json.user,
-  }));
+  }),
+);
 
 export const AuthResponse = {
   schema: authResponseSchema,

@@ -1,6 +1,5 @@
-import { z } from 'zod';
-
-import { decodeRecord, text, withDefault } from '@/app/models/json-decoding';
+import { decodeRecord, text, transformed, withDefault } from '@/app/models/json-decoding';
+import { z } from '@/core/zod';
 
 const GOOGLE_TOKEN_URI = 'https://oauth2.googleapis.com/token';
 
@@ -14,21 +13,24 @@ export interface ServiceAccountKey {
   readonly tokenUri: string;
 }
 
-const serviceAccountKeySchema = z
-  .object({
-    project_id: text.min(1),
-    client_email: text.min(1),
+const filledText = text.check(z.minLength(1));
+
+const serviceAccountKeySchema = transformed(
+  z.object({
+    project_id: filledText,
+    client_email: filledText,
     private_key_id: withDefault(text, null),
-    private_key: text.min(1),
+    private_key: filledText,
     token_uri: withDefault(text, GOOGLE_TOKEN_URI),
-  })
-  .transform((json): ServiceAccountKey => ({
+  }),
+  (json): ServiceAccountKey => ({
     projectId: json.project_id,
     clientEmail: json.client_email,
     privateKeyId: json.private_key_id,
     privateKey: json.private_key,
     tokenUri: json.token_uri,
-  }));
+  }),
+);
 
 export const ServiceAccountKey = {
   fromJson: (json: unknown): ServiceAccountKey =>
