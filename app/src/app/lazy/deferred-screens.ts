@@ -1,19 +1,27 @@
 // The screens past the splash, onboarding and sign-in: their code arrives when the first of
 // them is drawn, or earlier through `preloadDeferredScreens` once one of them is next.
-import { lazyScreen } from './lazy-screen';
+import type { ComponentType } from 'react';
 
-let pending: ReturnType<typeof loadScreenSet> | null = null;
+import { lazyScreen } from './lazy-screen';
 
 function loadScreenSet() {
   return import('./deferred-screen-set');
 }
 
+type ScreenSet = Awaited<ReturnType<typeof loadScreenSet>>;
+
+let pending: Promise<ScreenSet> | null = null;
+let loaded: ScreenSet | null = null;
+
 /** The screens' file, fetched once; a failed fetch is tried again at the next call. */
-function screenSet(): ReturnType<typeof loadScreenSet> {
-  pending ??= loadScreenSet().catch((error: unknown) => {
-    pending = null;
-    throw error;
-  });
+function screenSet(): Promise<ScreenSet> {
+  pending ??= loadScreenSet().then(
+    (set) => (loaded = set),
+    (error: unknown) => {
+      pending = null;
+      throw error;
+    },
+  );
   return pending;
 }
 
@@ -28,32 +36,33 @@ export function preloadDeferredScreens(): Promise<void> {
   );
 }
 
-export const CartScreen = lazyScreen(() => screenSet().then((m) => m.CartScreen));
-export const CategoriesScreen = lazyScreen(() => screenSet().then((m) => m.CategoriesScreen));
-export const CategoryProductsScreen = lazyScreen(() =>
-  screenSet().then((m) => m.CategoryProductsScreen),
-);
-export const ChatbotScreen = lazyScreen(() => screenSet().then((m) => m.ChatbotScreen));
-export const CheckoutScreen = lazyScreen(() => screenSet().then((m) => m.CheckoutScreen));
-export const MainDashboard = lazyScreen(() => screenSet().then((m) => m.MainDashboard));
-export const DeliveryInfoScreen = lazyScreen(() => screenSet().then((m) => m.DeliveryInfoScreen));
-export const OrderSummaryScreen = lazyScreen(() => screenSet().then((m) => m.OrderSummaryScreen));
-export const FaqScreen = lazyScreen(() => screenSet().then((m) => m.FaqScreen));
-export const FavoritesScreen = lazyScreen(() => screenSet().then((m) => m.FavoritesScreen));
-export const HomeScreen = lazyScreen(() => screenSet().then((m) => m.HomeScreen));
-export const NotificationsScreen = lazyScreen(() => screenSet().then((m) => m.NotificationsScreen));
-export const OrderDetailScreen = lazyScreen(() => screenSet().then((m) => m.OrderDetailScreen));
-export const OrdersScreen = lazyScreen(() => screenSet().then((m) => m.OrdersScreen));
-export const ProductDetailScreen = lazyScreen(() => screenSet().then((m) => m.ProductDetailScreen));
-export const ProductsScreen = lazyScreen(() => screenSet().then((m) => m.ProductsScreen));
-export const ChangePasswordScreen = lazyScreen(() =>
-  screenSet().then((m) => m.ChangePasswordScreen),
-);
-export const EditProfileScreen = lazyScreen(() => screenSet().then((m) => m.EditProfileScreen));
-export const ProfileScreen = lazyScreen(() => screenSet().then((m) => m.ProfileScreen));
-export const PromotionDetailScreen = lazyScreen(() =>
-  screenSet().then((m) => m.PromotionDetailScreen),
-);
-export const SearchScreen = lazyScreen(() => screenSet().then((m) => m.SearchScreen));
-export const SettingsScreen = lazyScreen(() => screenSet().then((m) => m.SettingsScreen));
-export const ThemeSettingsScreen = lazyScreen(() => screenSet().then((m) => m.ThemeSettingsScreen));
+function deferred<P extends object>(pick: (set: ScreenSet) => ComponentType<P>): ComponentType<P> {
+  return lazyScreen(
+    () => screenSet().then(pick),
+    () => (loaded ? pick(loaded) : null),
+  );
+}
+
+export const CartScreen = deferred((set) => set.CartScreen);
+export const CategoriesScreen = deferred((set) => set.CategoriesScreen);
+export const CategoryProductsScreen = deferred((set) => set.CategoryProductsScreen);
+export const ChatbotScreen = deferred((set) => set.ChatbotScreen);
+export const CheckoutScreen = deferred((set) => set.CheckoutScreen);
+export const MainDashboard = deferred((set) => set.MainDashboard);
+export const DeliveryInfoScreen = deferred((set) => set.DeliveryInfoScreen);
+export const OrderSummaryScreen = deferred((set) => set.OrderSummaryScreen);
+export const FaqScreen = deferred((set) => set.FaqScreen);
+export const FavoritesScreen = deferred((set) => set.FavoritesScreen);
+export const HomeScreen = deferred((set) => set.HomeScreen);
+export const NotificationsScreen = deferred((set) => set.NotificationsScreen);
+export const OrderDetailScreen = deferred((set) => set.OrderDetailScreen);
+export const OrdersScreen = deferred((set) => set.OrdersScreen);
+export const ProductDetailScreen = deferred((set) => set.ProductDetailScreen);
+export const ProductsScreen = deferred((set) => set.ProductsScreen);
+export const ChangePasswordScreen = deferred((set) => set.ChangePasswordScreen);
+export const EditProfileScreen = deferred((set) => set.EditProfileScreen);
+export const ProfileScreen = deferred((set) => set.ProfileScreen);
+export const PromotionDetailScreen = deferred((set) => set.PromotionDetailScreen);
+export const SearchScreen = deferred((set) => set.SearchScreen);
+export const SettingsScreen = deferred((set) => set.SettingsScreen);
+export const ThemeSettingsScreen = deferred((set) => set.ThemeSettingsScreen);

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from '../theme';
@@ -11,13 +11,18 @@ function ScreenLoading() {
 
 /**
  * A screen whose code is fetched the first time it is drawn, so the browser's first load
- * carries only the screens a first visit shows. Keeps the screen's props type.
+ * carries only the screens a first visit shows. Keeps the screen's props type. Code that
+ * is already there (`loaded`) draws at once, without a blank frame between two pages.
  */
 export function lazyScreen<P extends object>(
   load: () => Promise<ComponentType<P>>,
+  loaded: () => ComponentType<P> | null,
 ): ComponentType<P> {
   const Screen = lazy(async () => ({ default: await load() }));
   function LazyScreen(props: P) {
+    // Chosen once per page: switching forms later would mount the screen afresh.
+    const [Loaded] = useState(loaded);
+    if (Loaded) return <Loaded {...props} />;
     return (
       <Suspense fallback={<ScreenLoading />}>
         <Screen {...props} />
