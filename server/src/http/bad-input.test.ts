@@ -128,6 +128,27 @@ describe('text holding a control character', () => {
   });
 });
 
+describe('page numbers in a query string', () => {
+  const pages: [string, () => string][] = [
+    ['/client/orders/my-orders', () => customer],
+    ['/notifications/', () => customer],
+    ['/client/search/history', () => customer],
+    ['/client/search/?q=neon&', () => customer],
+    ['/admin/orders', () => staff],
+  ];
+  const lists = pages.flatMap(([path, token]) =>
+    ['skip=', 'limit=', 'limit=1e1', 'limit=%205', 'limit=0x5']
+      .filter((query) => !path.includes('search') || !query.startsWith('skip'))
+      .map((query) => [`${path}${path.includes('?') ? '' : '?'}${query}`, token] as const),
+  );
+
+  it.each(lists)('refuses %s: only plain digits make a number', async (url, token) => {
+    const response = await t.app.inject({ url: `/api/v1${url}`, headers: bearer(token()) });
+    expect(response.statusCode).toBe(422);
+    expect(response.json().detail[0].msg).toBe('Nombre entier attendu');
+  });
+});
+
 describe('deeply nested JSON', () => {
   const nested = (depth: number) => '['.repeat(depth) + ']'.repeat(depth);
 

@@ -91,7 +91,8 @@ function isJsonSyntaxError(error: FastifyError): boolean {
   return error instanceof SyntaxError || error.code === 'FST_ERR_CTP_INVALID_JSON_BODY';
 }
 
-const errorSchema = z.object({
+/** The shape of every refusal and failure the API answers. */
+export const refusalSchema = z.object({
   detail: z.union([
     z.string(),
     z.array(
@@ -113,8 +114,8 @@ export function installErrorHandling(app: FastifyInstance): void {
   app.addHook('onRoute', (route) => {
     if (!route.schema?.response) return;
     route.schema.response = {
-      '4xx': errorSchema,
-      '5xx': errorSchema,
+      '4xx': refusalSchema,
+      '5xx': refusalSchema,
       ...(route.schema.response as Record<string, unknown>),
     };
   });

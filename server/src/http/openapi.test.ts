@@ -13,7 +13,11 @@ interface Operation {
 async function openApi() {
   const response = await t.app.inject({ url: '/api/v1/openapi.json' });
   expect(response.statusCode).toBe(200);
-  return response.json<{ openapi: string; paths: Record<string, Record<string, Operation>> }>();
+  return response.json<{
+    openapi: string;
+    components: { schemas: Record<string, unknown> };
+    paths: Record<string, Record<string, Operation>>;
+  }>();
 }
 
 describe('the OpenAPI document', () => {
@@ -40,15 +44,44 @@ describe('the OpenAPI document', () => {
 
   it('declares the detail shape of refusals beside every answer schema', async () => {
     const api = await openApi();
+    expect(api.components.schemas.Refusal).toMatchObject({
+      properties: { detail: expect.anything() },
+      required: ['detail'],
+    });
     const operations = Object.values(api.paths).flatMap((methods) => Object.values(methods));
     const withAnswers = operations.filter((op) => op.responses['200'] ?? op.responses['201']);
     expect(withAnswers.length).toBeGreaterThan(30);
     for (const op of withAnswers) {
-      expect(op.responses['4XX']?.content?.['application/json'].schema).toMatchObject({
-        properties: { detail: expect.anything() },
-        required: ['detail'],
-      });
+      for (const range of ['4XX', '5XX']) {
+        expect(op.responses[range]?.content?.['application/json'].schema).toEqual({
+          $ref: '#/components/schemas/Refusal',
+        });
+      }
     }
+  });
+
+  it('declares the order it places and the staff routes behind sign-in', async () => {
+    const api = await openApi();
+    const placed = api.paths['/client/orders/']?.post?.responses['201'];
+    expect(placed?.content?.['application/json'].schema).toMatchObject({
+      required: expect.arrayContaining(['order_number', 'items', 'total_amount']),
+    });
+    expect(api.paths['/admin/orders']?.get?.security).toEqual([{ bearer: [] }]);
+    expect(api.paths['/admin/orders/{order_number}/status']?.put?.security).toEqual([
+      { bearer: [] },
+    ]);
+  });
+
+  it('shows the e-mail address format it takes', async () => {
+    const api = await openApi();
+    const register = api.paths['/auth/register']?.post?.requestBody as {
+      content: { 'application/json': { schema: { properties: Record<string, unknown> } } };
+    };
+    expect(register.content['application/json'].schema.properties.email).toMatchObject({
+      type: 'string',
+      format: 'email',
+      maxLength: 254,
+    });
   });
 });
 

@@ -1,6 +1,7 @@
 import type { FastifyInstance, RouteOptions } from 'fastify';
 import { z } from 'zod';
 import { authenticate, identify } from '../plugins/auth.js';
+import { refusalSchema } from './errors.js';
 
 type JsonSchema = Record<string, unknown>;
 
@@ -40,11 +41,18 @@ function signInOf(route: RouteOptions): DocumentedRoute['signIn'] {
 /** `/client/products/:productId` as OpenAPI writes it: `/client/products/{productId}`. */
 const openApiPath = (url: string) => url.replace(/:(\w+)/g, '{$1}');
 
+// Every refusal has one shape: written once, and referred to by each operation.
+const refusalReference = { $ref: '#/components/schemas/Refusal' };
+
+function responseSchema(body: unknown): JsonSchema | null {
+  return body === refusalSchema ? refusalReference : jsonSchema(body, 'output');
+}
+
 function operation(route: DocumentedRoute) {
   const { schema } = route;
   const responses: Record<string, unknown> = {};
   for (const [status, body] of Object.entries((schema.response ?? {}) as Record<string, unknown>)) {
-    const content = jsonSchema(body, 'output');
+    const content = responseSchema(body);
     responses[status.toUpperCase()] = {
       description: status.startsWith('2') ? 'Réponse' : 'Refus ({"detail": ...})',
       ...(content && { content: { 'application/json': { schema: content } } }),
@@ -75,7 +83,10 @@ function document(routes: DocumentedRoute[]) {
     openapi: '3.1.0',
     info: { title: 'Tidora API', version: '1' },
     servers: [{ url: '/api/v1' }],
-    components: { securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } } },
+    components: {
+      securitySchemes: { bearer: { type: 'http', scheme: 'bearer' } },
+      schemas: { Refusal: jsonSchema(refusalSchema, 'output') },
+    },
     paths,
   };
 }

@@ -8,6 +8,11 @@ describe('queryInteger', () => {
   it.each([
     ['abc', 'Nombre entier attendu'],
     ['2.5', 'Nombre entier attendu'],
+    ['', 'Nombre entier attendu'],
+    [' 3', 'Nombre entier attendu'],
+    ['3e0', 'Nombre entier attendu'],
+    ['0x3', 'Nombre entier attendu'],
+    ['99999999999999999999', 'Nombre entier attendu'],
     ['0', 'Doit être supérieur ou égal à 1'],
     ['6', 'Doit être inférieur ou égal à 5'],
   ])('refuses %p with "%s"', (value, message) => {

@@ -5,6 +5,7 @@ import { changeOrderStatus } from '../domain/orders/change-status.js';
 import { orderSchema } from '../domain/orders/order-json.js';
 import { findOrders } from '../domain/orders/order-queries.js';
 import { ensureStaffAccount } from '../domain/staff/staff-account.js';
+import { queryInteger } from '../http/query-fields.js';
 import { authenticate, requireAdmin } from '../plugins/auth.js';
 
 const statusField = z.preprocess(
@@ -14,21 +15,22 @@ const statusField = z.preprocess(
   }),
 );
 
+// On each route rather than the plugin, so the API document marks them as signed-in.
+const staffOnly = [authenticate, requireAdmin];
+
 /** Staff endpoints; the staff account itself comes from the settings at start. */
 export const adminRoutes: FastifyPluginAsyncZod = async (app) => {
   if (app.config.staff) await ensureStaffAccount(app.db, app.config.staff);
 
-  app.addHook('onRequest', authenticate);
-  app.addHook('onRequest', requireAdmin);
-
   app.get(
     '/admin/orders',
     {
+      onRequest: staffOnly,
       schema: {
         querystring: z.object({
           status: statusField.optional(),
-          skip: z.coerce.number().int().min(0).default(0),
-          limit: z.coerce.number().int().min(1).max(200).default(50),
+          skip: queryInteger(0).default(0),
+          limit: queryInteger(1, 200).default(50),
         }),
         response: { 200: z.array(orderSchema) },
       },
@@ -39,6 +41,7 @@ export const adminRoutes: FastifyPluginAsyncZod = async (app) => {
   app.put(
     '/admin/orders/:order_number/status',
     {
+      onRequest: staffOnly,
       schema: {
         params: z.object({ order_number: z.string().trim().min(1).max(64) }),
         body: z.object({ status: statusField }),

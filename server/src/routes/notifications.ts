@@ -10,6 +10,7 @@ import {
 } from '../domain/notifications/notifications.js';
 import { savePushToken } from '../domain/notifications/push-tokens.js';
 import { HttpError } from '../http/errors.js';
+import { queryInteger } from '../http/query-fields.js';
 import { authenticate, currentUser } from '../plugins/auth.js';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -32,8 +33,8 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
       onRequest: authenticate,
       schema: {
         querystring: z.object({
-          skip: z.coerce.number().int().min(0).default(0),
-          limit: z.coerce.number().int().min(1).max(100).default(50),
+          skip: queryInteger(0).default(0),
+          limit: queryInteger(1, 100).default(50),
         }),
         response: { 200: z.array(notificationSchema) },
       },

@@ -13,6 +13,7 @@ import { orderSchema } from '../domain/orders/order-json.js';
 import { findOrders, orderCounts } from '../domain/orders/order-queries.js';
 import { placeOrder, type OrderRequest } from '../domain/orders/place-order.js';
 import { refusalOf } from '../http/errors.js';
+import { queryInteger } from '../http/query-fields.js';
 import { authenticate, currentUser } from '../plugins/auth.js';
 
 const requiredText = (label: string, max: number) =>
@@ -82,7 +83,10 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/client/orders/',
-    { onRequest: authenticate, schema: { body: orderBody, headers: idempotencyHeaders } },
+    {
+      onRequest: authenticate,
+      schema: { body: orderBody, headers: idempotencyHeaders, response: { 201: orderSchema } },
+    },
     async (request, reply) => {
       const userId = currentUser(request).id;
       const key = request.headers['idempotency-key'];
@@ -116,8 +120,8 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
       onRequest: authenticate,
       schema: {
         querystring: z.object({
-          skip: z.coerce.number().int().min(0).default(0),
-          limit: z.coerce.number().int().min(1).max(200).default(100),
+          skip: queryInteger(0).default(0),
+          limit: queryInteger(1, 200).default(100),
         }),
         response: { 200: z.array(orderSchema) },
       },

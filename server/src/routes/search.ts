@@ -17,6 +17,7 @@ import {
 import { searchWords } from '../domain/search/search-words.js';
 import { Admission } from '../background/admission.js';
 import { HttpError } from '../http/errors.js';
+import { queryInteger } from '../http/query-fields.js';
 import { countClientRequest } from '../http/rate-limit.js';
 import { authenticate, currentUser, identify } from '../plugins/auth.js';
 
@@ -65,7 +66,7 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
             .min(1, { error: 'Le texte à rechercher est requis' })
             .max(100, { error: 'Le texte à rechercher ne doit pas dépasser 100 caractères' }),
           search_type: searchType.default('PRODUCT'),
-          limit: z.coerce.number().int().min(1).max(50).default(20),
+          limit: queryInteger(1, 50).default(20),
         }),
         response: {
           200: z.object({
@@ -102,7 +103,7 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
       schema: {
         querystring: z.object({
           search_type: searchType.default('PRODUCT'),
-          limit: z.coerce.number().int().min(1).max(50).default(20),
+          limit: queryInteger(1, 50).default(20),
         }),
         response: { 200: z.array(historyItemSchema) },
       },

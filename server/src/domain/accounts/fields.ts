@@ -2,11 +2,12 @@ import { z } from 'zod';
 import { minPasswordLength } from '../auth/passwords.js';
 
 // Addresses are compared in lower case: "Awa@Mail.com" and "awa@mail.com" are one account.
+// Trimmed before it is checked, so the API document shows the address format itself.
 export const emailField = z
-  .string()
-  .trim()
-  .max(254)
-  .pipe(z.email({ error: 'Adresse e-mail invalide' }))
+  .preprocess(
+    (value: string) => (typeof value === 'string' ? value.trim() : value),
+    z.email({ error: 'Adresse e-mail invalide' }).max(254),
+  )
   .transform((email) => email.toLowerCase());
 
 export const passwordField = z
