@@ -17,6 +17,8 @@ export interface ApiOperation {
   parameters: ApiParameter[];
   body: JsonSchema | null;
   responses: Record<string, { content?: Record<string, { schema: JsonSchema }> }>;
+  /** Whether it declares sign-in required, not merely offered. */
+  signInRequired: boolean;
 }
 
 export interface ApiParameter {
@@ -36,22 +38,31 @@ export interface ApiRequest {
 
 interface Document {
   servers?: { url: string }[];
-  paths: Record<string, Record<string, Omit<ApiOperation, 'method' | 'path' | 'body'>>>;
+  paths: Record<string, Record<string, DocumentOperation>>;
+}
+
+interface DocumentOperation {
+  parameters?: ApiParameter[];
+  requestBody?: { content?: Record<string, { schema: JsonSchema }> };
+  responses: ApiOperation['responses'];
+  security?: Record<string, unknown>[];
 }
 
 export function operationsOf(document: unknown): ApiOperation[] {
   const resolved = dereference(document, document) as Document;
   return Object.entries(resolved.paths).flatMap(([path, methods]) =>
-    Object.entries(methods).map(([method, operation]) => {
-      const { requestBody } = operation as { requestBody?: ApiOperation['responses'][string] };
-      return {
-        method: method.toUpperCase(),
-        path,
-        parameters: operation.parameters ?? [],
-        body: requestBody?.content?.['application/json']?.schema ?? null,
-        responses: operation.responses,
-      };
-    }),
+    Object.entries(methods).map(([method, operation]) => ({
+      method: method.toUpperCase(),
+      path,
+      parameters: operation.parameters ?? [],
+      body: operation.requestBody?.content?.['application/json']?.schema ?? null,
+      responses: operation.responses,
+      // An empty requirement ({}) among the choices makes sign-in optional.
+      signInRequired: Boolean(
+        operation.security?.length &&
+        operation.security.every((requirement) => Object.keys(requirement).length > 0),
+      ),
+    })),
   );
 }
 

@@ -71,6 +71,14 @@ const operations = operationsOf(document).filter(
   (op) => !op.path.startsWith('/dev/') && !op.path.startsWith('/assistant/'),
 );
 const withBreakableInput = operations.filter((op) => breakingRequests(op) !== null);
+const signedInOnly = operations.filter((op) => op.signInRequired);
+
+const endedSession = `Bearer ${await startSession(app.db, app.tokens, buyer.id)}`;
+await app.inject({
+  method: 'POST',
+  url: '/api/v1/auth/logout',
+  headers: { authorization: endedSession },
+});
 
 /**
  * A session for each request: staff for the staff routes, else a customer of the
@@ -88,14 +96,14 @@ function sessionsFor(op: ApiOperation): () => Promise<string> {
   };
 }
 
-async function send(token: string, request: ApiRequest): Promise<ApiResponse> {
+async function send(authorization: string | null, request: ApiRequest): Promise<ApiResponse> {
   const hasBody = 'body' in request;
   const response = await app.inject({
     method: request.method as 'GET',
     url: request.url,
     headers: {
       ...request.headers,
-      ...bearer(token),
+      ...(authorization !== null && { authorization }),
       ...(hasBody && { 'content-type': 'application/json' }),
     },
     ...(hasBody && { payload: JSON.stringify(request.body) }),
@@ -115,7 +123,7 @@ async function keepsToContract(
   const session = sessionsFor(op);
   await fc.assert(
     fc.asyncProperty(requests, async (request) =>
-      check(problemsOf(op, await send(await session(), request))),
+      check(problemsOf(op, await send(`Bearer ${await session()}`, request))),
     ),
     { numRuns: runsPerOperation },
   );
@@ -125,6 +133,7 @@ describe('the published API contract', () => {
   it('covers the API', () => {
     expect(operations.length).toBeGreaterThan(30);
     expect(withBreakableInput.length).toBeGreaterThan(20);
+    expect(signedInOnly.length).toBeGreaterThan(15);
   });
 
   it.each(operations)(
@@ -136,6 +145,19 @@ describe('the published API contract', () => {
     '$method $path refuses input that breaks its schemas with a 4xx detail',
     async (op) => keepsToContract(op, breakingRequests(op, known)!, refusalProblems),
   );
+
+  it.each(signedInOnly)('$method $path refuses a request without a live session', async (op) => {
+    const sessions = fc.constantFrom(null, 'Bearer x.y.z', 'Basic YWRtaW46YWRtaW4=', endedSession);
+    await fc.assert(
+      fc.asyncProperty(conformingRequests(op, known), sessions, async (request, authorization) => {
+        const response = await send(authorization, request);
+        const problems = refusalProblems(op, response);
+        if (response.statusCode !== 401) problems.push(`answered ${response.statusCode}, not 401`);
+        check(problems);
+      }),
+      { numRuns: Math.ceil(runsPerOperation / 3) },
+    );
+  });
 });
 
 /** Odd values of every kind a client could send for one parameter or body field. */
@@ -188,7 +210,7 @@ describe('odd input', () => {
     const session = sessionsFor(op);
     const failures: string[] = [];
     for (const request of requests) {
-      const problems = contractProblems(op, await send(await session(), request));
+      const problems = contractProblems(op, await send(`Bearer ${await session()}`, request));
       if (problems.length > 0)
         failures.push(`${JSON.stringify(request).slice(0, 200)}: ${problems.join('; ')}`);
     }
