@@ -155,6 +155,18 @@ describe('placing an order', () => {
     expect(await stockOf(t.app, product)).toBe(4);
   });
 
+  it('raises the catalogue version for a placed order only, never for a refused one', async () => {
+    const { token } = await signUp(t.app);
+    const product = await addProduct(t.app, { stock: 1 });
+    const readVersion = await t.app.database.catalogueVersionReader();
+    const order = () => placeOrder(token, orderBody([{ product_id: product, quantity: 1 }]));
+    const before = await readVersion();
+    expect((await order()).statusCode).toBe(201);
+    const placed = await readVersion();
+    expect((await order()).statusCode).toBe(409);
+    expect([placed !== before, await readVersion()]).toEqual([true, placed]);
+  });
+
   it('refuses a visitor who is not signed in', async () => {
     const product = await addProduct(t.app);
     const response = await t.app.inject({
