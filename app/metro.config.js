@@ -6,6 +6,9 @@ const config = getDefaultConfig(__dirname);
 
 const ZOD_LOCALES_INDEX = /[\\/]zod[\\/]v4[\\/]locales[\\/]index\.c?js$/;
 const zodLocales = path.join(__dirname, 'metro', 'zod-locales.js');
+const ZOD_SCHEMA_TOOLS =
+  /[\\/]zod[\\/]v4[\\/]core[\\/](compile|json-schema-processors|to-json-schema|json-schema-generator)\.c?js$/;
+const zodSchemaTools = path.join(__dirname, 'metro', 'zod-schema-tools.js');
 const REANIMATED_WEB_LAYOUT_ANIMATIONS =
   /[\\/]react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]web[\\/]config\.js$/;
 const reanimatedWebLayoutAnimations = path.join(
@@ -17,6 +20,7 @@ const reanimatedWebLayoutAnimations = path.join(
 /** The module that stands in for `filePath` in a build for `platform`, if any. */
 function standIn(filePath, platform) {
   if (ZOD_LOCALES_INDEX.test(filePath)) return zodLocales;
+  if (ZOD_SCHEMA_TOOLS.test(filePath)) return zodSchemaTools;
   if (platform === 'web' && REANIMATED_WEB_LAYOUT_ANIMATIONS.test(filePath)) {
     return reanimatedWebLayoutAnimations;
   }
