@@ -217,7 +217,11 @@ function breakingString(schema: SchemaObject): fc.Arbitrary<unknown>[] {
     format?: string;
   };
   if (minLength) breaks.push(text(0, minLength - 1));
-  if (maxLength !== undefined) breaks.push(text(maxLength + 1, maxLength + 20));
+  if (maxLength !== undefined) {
+    // Also one space too many at the end: over the limit as sent, within it once trimmed.
+    const padded = text(0, maxLength).map((value) => value.padEnd(maxLength + 1, ' '));
+    breaks.push(text(maxLength + 1, maxLength + 20), padded);
+  }
   if (pattern || (format && formats[format])) breaks.push(text(0, 40));
   return breaks;
 }

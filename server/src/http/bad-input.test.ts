@@ -128,6 +128,57 @@ describe('text holding a control character', () => {
   });
 });
 
+describe('text one space over its limit', () => {
+  const over = (text: string, max: number) => text.padEnd(max + 1, ' ');
+  const requests: [string, () => InjectOptions][] = [
+    [
+      'register name',
+      () => ({
+        method: 'POST',
+        url: '/api/v1/auth/register',
+        payload: { full_name: over('Awa', 100), email: uniqueEmail(), password },
+      }),
+    ],
+    [
+      'register e-mail',
+      () => ({
+        method: 'POST',
+        url: '/api/v1/auth/register',
+        payload: { full_name: 'Awa', email: over(uniqueEmail(), 254), password },
+      }),
+    ],
+    [
+      'profile phone',
+      () => ({
+        method: 'PUT',
+        url: '/api/v1/client/profile/me',
+        headers: bearer(customer),
+        payload: { phone: over('+221', 30) },
+      }),
+    ],
+    ['order address', () => order({ delivery_address: over('Dakar', 500) })],
+    [
+      'search text',
+      () => ({ url: `/api/v1/client/search/?q=${encodeURIComponent(over('néon', 100))}` }),
+    ],
+    [
+      'push token',
+      () => ({
+        method: 'POST',
+        url: '/api/v1/client/notifications/fcm-token',
+        headers: bearer(customer),
+        payload: { fcm_token: over('jeton', 4096) },
+      }),
+    ],
+  ];
+
+  // The published limits count the text as sent: trimming must not let it through.
+  it.each(requests)('is refused with 422 in the %s', async (_name, request) => {
+    const response = await t.app.inject(request());
+    expect(response.statusCode).toBe(422);
+  });
+});
+
 describe('page numbers in a query string', () => {
   const pages: [string, () => string][] = [
     ['/client/orders/my-orders', () => customer],

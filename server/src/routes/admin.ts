@@ -43,7 +43,7 @@ export const adminRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: staffOnly,
       schema: {
-        params: z.object({ order_number: z.string().trim().min(1).max(64) }),
+        params: z.object({ order_number: z.string().max(64).trim().min(1) }),
         body: z.object({ status: statusField }),
         response: { 200: orderSchema },
       },

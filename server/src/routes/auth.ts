@@ -29,7 +29,7 @@ const registerBody = z.object({
 });
 
 const loginBody = z.object({
-  username: z.string().trim().min(1, { error: "L'adresse e-mail est requise" }).max(254),
+  username: z.string().max(254).trim().min(1, { error: "L'adresse e-mail est requise" }),
   password: z.string().min(1, { error: 'Le mot de passe est requis' }).max(128),
 });
 

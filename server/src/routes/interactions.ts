@@ -26,7 +26,7 @@ const ratingQuery = targetQuery.extend({
 });
 
 const ratingBody = z
-  .object({ comment: z.string().trim().max(1000, { error: 'Commentaire trop long' }).nullish() })
+  .object({ comment: z.string().max(1000, { error: 'Commentaire trop long' }).trim().nullish() })
   .nullish();
 
 const likeStatsSchema = z.object({

@@ -98,9 +98,9 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
         body: z.object({
           fcm_token: z
             .string()
+            .max(4096, { error: 'Jeton de notification invalide' })
             .trim()
-            .min(1, { error: 'Le jeton de notification est requis' })
-            .max(4096, { error: 'Jeton de notification invalide' }),
+            .min(1, { error: 'Le jeton de notification est requis' }),
         }),
         response: { 200: messageSchema },
       },

@@ -19,9 +19,9 @@ import { authenticate, currentUser } from '../plugins/auth.js';
 const requiredText = (label: string, max: number) =>
   z
     .string()
+    .max(max, { error: `${label} ne doit pas dépasser ${max} caractères` })
     .trim()
-    .min(1, { error: `${label} est requis` })
-    .max(max, { error: `${label} ne doit pas dépasser ${max} caractères` });
+    .min(1, { error: `${label} est requis` });
 
 const orderLine = z.object({
   product_id: z.string().uuid({ error: 'Identifiant de produit invalide' }),
@@ -48,8 +48,8 @@ const orderBody = z.object({
     .max(100, { error: 'La commande ne doit pas dépasser 100 articles' }),
   notes: z
     .string()
-    .trim()
     .max(1000, { error: 'Les notes ne doivent pas dépasser 1000 caractères' })
+    .trim()
     .nullish()
     .transform((notes) => notes || null),
 });
@@ -57,9 +57,9 @@ const orderBody = z.object({
 const idempotencyHeaders = z.looseObject({
   'idempotency-key': z
     .string()
+    .max(255, { error: "La clé d'idempotence ne doit pas dépasser 255 caractères" })
     .trim()
     .min(1)
-    .max(255, { error: "La clé d'idempotence ne doit pas dépasser 255 caractères" })
     .optional(),
 });
 

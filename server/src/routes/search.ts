@@ -62,9 +62,9 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
         querystring: z.object({
           q: z
             .string()
+            .max(100, { error: 'Le texte à rechercher ne doit pas dépasser 100 caractères' })
             .trim()
-            .min(1, { error: 'Le texte à rechercher est requis' })
-            .max(100, { error: 'Le texte à rechercher ne doit pas dépasser 100 caractères' }),
+            .min(1, { error: 'Le texte à rechercher est requis' }),
           search_type: searchType.default('PRODUCT'),
           limit: queryInteger(1, 50).default(20),
         }),

@@ -2,11 +2,14 @@ import { z } from 'zod';
 import { minPasswordLength } from '../auth/passwords.js';
 
 // Addresses are compared in lower case: "Awa@Mail.com" and "awa@mail.com" are one account.
-// Trimmed before it is checked, so the API document shows the address format itself.
+// Lengths are checked as sent, before trimming, as the API document states them; the
+// address is trimmed before its format is checked, so the document shows that format.
+const maxEmailLength = 254;
 export const emailField = z
   .preprocess(
-    (value: string) => (typeof value === 'string' ? value.trim() : value),
-    z.email({ error: 'Adresse e-mail invalide' }).max(254),
+    (value: string) =>
+      typeof value === 'string' && value.length <= maxEmailLength ? value.trim() : value,
+    z.email({ error: 'Adresse e-mail invalide' }).max(maxEmailLength),
   )
   .transform((email) => email.toLowerCase());
 
@@ -19,11 +22,11 @@ export const passwordField = z
 
 export const fullNameField = z
   .string()
+  .max(100, { error: 'Le nom complet ne doit pas dépasser 100 caractères' })
   .trim()
-  .min(1, { error: 'Le nom complet est requis' })
-  .max(100, { error: 'Le nom complet ne doit pas dépasser 100 caractères' });
+  .min(1, { error: 'Le nom complet est requis' });
 
 export const phoneField = z
   .string()
-  .trim()
-  .max(30, { error: 'Le numéro de téléphone ne doit pas dépasser 30 caractères' });
+  .max(30, { error: 'Le numéro de téléphone ne doit pas dépasser 30 caractères' })
+  .trim();
