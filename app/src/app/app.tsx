@@ -37,6 +37,7 @@ import {
   type AppTheme as AppThemeData,
 } from './theme';
 import { GestureRoot } from './widgets/gesture-root';
+import { KeyboardFocusRing } from './widgets/keyboard-focus-ring';
 import { MessageBarHost } from './widgets/message-bar-host';
 
 const THEME_CHANGE_MS = 200;
@@ -55,6 +56,7 @@ export function TidoraApp() {
       <SafeAreaProvider initialMetrics={initialWindowMetrics}>
         <AppThemeContext.Provider value={theme}>
           <StatusBar style={theme.isDark ? 'light' : 'dark'} />
+          <KeyboardFocusRing />
           <NavigationContainer
             ref={navigationRef}
             linking={linking}

@@ -12,6 +12,7 @@ import {
 import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { FullscreenImageViewer } from '@/app/widgets/fullscreen-image-viewer';
+import { insetFocusRing } from '@/app/widgets/inset-focus-ring';
 
 import { ProductImage } from '../home/widgets/product-image';
 
@@ -52,7 +53,7 @@ export function ProductImageGallery({ images }: { images: readonly string[] }) {
             key={`${index}-${address}`}
             accessibilityRole="button"
             accessibilityLabel={`Agrandir l'image ${index + 1} sur ${images.length}`}
-            style={frame}
+            style={[frame, insetFocusRing]}
             onPress={() =>
               void FullscreenImageViewer.show({
                 heroTag: heroTagOf(address),

@@ -28,6 +28,10 @@ const HEIGHT = 180;
 const PAGE_FRACTION = 0.9;
 const SIDE_SCALE = 0.95;
 const ANIMATION_MS = 300;
+// Room inside the strip for the keyboard's focus ring, which the strip would clip.
+const FOCUS_ROOM = 4;
+const CARD_RADIUS = 20;
+const inBrowser = Platform.OS === 'web';
 
 type GradientColors = readonly [string, string];
 
@@ -89,11 +93,20 @@ export function PromotionCarousel({ promotions }: PromotionCarouselProps) {
         decelerationRate="fast"
         disableIntervalMomentum
         style={webSnap.container}
-        contentContainerStyle={{ paddingHorizontal: (width - pageWidth) / 2 }}
+        contentContainerStyle={{
+          paddingHorizontal: (width - pageWidth) / 2,
+          paddingVertical: FOCUS_ROOM,
+        }}
       >
         {width > 0
           ? promotions.map((promotion, index) => (
-              <View key={promotion.id} style={[{ width: pageWidth }, webSnap.page]}>
+              // In the browser only the page in front is read and focused, since focus does
+              // not turn the pages; the indicators do.
+              <View
+                key={promotion.id}
+                style={[{ width: pageWidth }, webSnap.page]}
+                aria-hidden={inBrowser && index !== currentPage}
+              >
                 <PromotionCard promotion={promotion} isCurrent={index === currentPage} />
               </View>
             ))
@@ -168,6 +181,8 @@ function PromotionCard({ promotion, isCurrent }: { promotion: Promotion; isCurre
     <Animated.View style={[styles.cardFrame, scale]}>
       {banner ? (
         <Pressable
+          tabIndex={inBrowser && !isCurrent ? -1 : 0}
+          style={styles.cardButton}
           accessibilityRole="imagebutton"
           accessibilityLabel={`Voir l'affiche : ${promotion.title}`}
           onPress={() =>
@@ -244,9 +259,16 @@ const legibleOnLight = {
 };
 
 const styles = StyleSheet.create({
-  section: { paddingTop: 16 },
+  section: { paddingTop: 16 - FOCUS_ROOM },
   cardFrame: { paddingHorizontal: 6 },
-  card: { height: HEIGHT, borderRadius: 20, overflow: 'hidden', justifyContent: 'flex-end' },
+  card: {
+    height: HEIGHT,
+    borderRadius: CARD_RADIUS,
+    overflow: 'hidden',
+    justifyContent: 'flex-end',
+  },
+  // The focus ring follows the card's corners.
+  cardButton: { borderRadius: CARD_RADIUS },
   darkening: { position: 'absolute', left: 0, right: 0, bottom: 0, height: HEIGHT * 0.75 },
   tag: {
     position: 'absolute',
@@ -277,7 +299,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignItems: 'center',
     gap: 2,
-    paddingTop: 10,
+    paddingTop: 10 - FOCUS_ROOM,
   },
   indicatorTarget: { paddingVertical: 6, paddingHorizontal: 3 },
   indicator: { height: 8, borderRadius: 4, overflow: 'hidden' },
