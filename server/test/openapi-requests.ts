@@ -116,12 +116,24 @@ function withKnownValue(drawn: fc.Arbitrary<unknown>, values: readonly unknown[]
   return values?.length ? fc.oneof(drawn, fc.constantFrom(...values)) : drawn;
 }
 
-interface Parts {
+/** A request before it is written out: each parameter's text, and the body. */
+export interface RequestParts {
   parameters: Record<string, string | undefined>;
   body: unknown;
 }
+type Parts = RequestParts;
 
-function request(operation: ApiOperation, { parameters, body }: Parts): ApiRequest {
+/** Whether the parts break the operation's schemas: a parameter, a required one left out, the body. */
+export function breaksSchemas(operation: ApiOperation, { parameters, body }: Parts): boolean {
+  const badParameter = operation.parameters.some((parameter) => {
+    const text = parameters[parameter.name];
+    return text === undefined ? parameter.required : !parameterAccepts(parameter.schema, text);
+  });
+  const badBody = operation.body !== null && body !== undefined && !conforms(operation.body, body);
+  return badParameter || badBody;
+}
+
+export function request(operation: ApiOperation, { parameters, body }: Parts): ApiRequest {
   const value = (where: ApiParameter['in']) =>
     operation.parameters
       .filter((p) => p.in === where && parameters[p.name] !== undefined)

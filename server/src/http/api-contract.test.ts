@@ -6,10 +6,13 @@ import { createTestApp } from '../../test/build.js';
 import type { KnownValues } from '../../test/openapi-arbitraries.js';
 import {
   breakingRequests,
+  breaksSchemas,
   conformingRequests,
   operationsOf,
+  request,
   type ApiOperation,
   type ApiRequest,
+  type RequestParts,
 } from '../../test/openapi-requests.js';
 import {
   contractProblems,
@@ -187,32 +190,29 @@ const oddBodies: unknown[] = [
 ];
 
 /** The same value in every path and query parameter. */
-function oddRequest(op: ApiOperation, value: string, body?: unknown): ApiRequest {
-  const path = op.path.replace(/\{\w+\}/g, () => encodeURIComponent(value || 'x'));
-  const query = op.parameters
-    .filter((p) => p.in === 'query')
-    .map((p) => `${p.name}=${encodeURIComponent(value)}`)
-    .join('&');
-  return {
-    method: op.method,
-    url: `/api/v1${path}${query ? `?${query}` : ''}`,
-    headers: {},
-    ...(body !== undefined && { body }),
-  };
+function oddParts(op: ApiOperation, value: string, body?: unknown): RequestParts {
+  const carried = op.parameters.filter((p) => p.in !== 'header');
+  // A path segment is never empty: an empty one would address another route.
+  const text = (where: string) => (where === 'path' ? value || 'x' : value);
+  return { parameters: Object.fromEntries(carried.map((p) => [p.name, text(p.in)])), body };
 }
 
 describe('odd input', () => {
   it.each(operations)('$method $path answers odd values as it declares', async (op) => {
-    const requests = [
-      ...oddValues.map((value) => oddRequest(op, value)),
-      ...(op.body ? oddBodies.map((body) => oddRequest(op, productId, body)) : []),
+    const parts = [
+      ...oddValues.map((value) => oddParts(op, value)),
+      ...(op.body ? oddBodies.map((body) => oddParts(op, productId, body)) : []),
     ];
     const session = sessionsFor(op);
     const failures: string[] = [];
-    for (const request of requests) {
-      const problems = contractProblems(op, await send(`Bearer ${await session()}`, request));
-      if (problems.length > 0)
-        failures.push(`${JSON.stringify(request).slice(0, 200)}: ${problems.join('; ')}`);
+    for (const part of parts) {
+      const oddRequest = request(op, part);
+      const response = await send(`Bearer ${await session()}`, oddRequest);
+      // Odd values that break the schemas must be refused; the others kept to the contract.
+      const problems = (breaksSchemas(op, part) ? refusalProblems : contractProblems)(op, response);
+      if (problems.length > 0) {
+        failures.push(`${JSON.stringify(oddRequest).slice(0, 200)}: ${problems.join('; ')}`);
+      }
     }
     expect(failures).toEqual([]);
   });
