@@ -23,6 +23,7 @@ const appSources = [
   'app.config.ts',
   'babel.config.js',
   'metro.config.js',
+  'metro',
   'package.json',
 ];
 const skipped = new Set(['node_modules', 'dist', '.expo']);
