@@ -18,13 +18,14 @@ export type KnownValues = Record<string, readonly unknown[]>;
 const ajv = new Ajv2020({ strict: false, allErrors: false, validateFormats: true });
 addFormats.default(ajv);
 const validators = new WeakMap<object, ValidateFunction>();
+const booleanKeys = { true: {}, false: {} };
 
 /** A validator for the schema, compiled once per schema object. */
 export function validatorOf(schema: JsonSchema): ValidateFunction {
-  const key = typeof schema === 'boolean' ? { const: schema } : schema;
+  const key = typeof schema === 'boolean' ? booleanKeys[`${schema}`] : schema;
   let validate = validators.get(key);
   if (!validate) {
-    validate = ajv.compile(typeof schema === 'boolean' ? schema : { ...schema });
+    validate = ajv.compile(schema);
     validators.set(key, validate);
   }
   return validate;
@@ -40,9 +41,8 @@ export function dereference(schema: unknown, document: unknown, seen: string[] =
   if (typeof $ref === 'string') {
     if (seen.includes($ref)) throw new Error(`recursive schema at ${$ref}`);
     const target = dereference(pointer(document, $ref), document, [...seen, $ref]);
-    return Object.keys(rest).length === 0
-      ? target
-      : { allOf: [target, dereference(rest, document, seen)] };
+    // Keywords beside a reference (a description, a default) add to what it points at.
+    return { ...(target as SchemaObject), ...(dereference(rest, document, seen) as SchemaObject) };
   }
   return Object.fromEntries(
     Object.entries(rest).map(([key, value]) => [key, dereference(value, document, seen)]),
@@ -76,8 +76,9 @@ function jsonTypeOf(value: unknown): JsonType {
   return typeof value as JsonType;
 }
 
-// Mostly ASCII, with some accented letters and an emoji: one code point each, so
-// lengths count alike for JSON Schema (code points) and the server (UTF-16 units).
+// Mostly ASCII, with some accented letters and an emoji, one code point each: a drawn
+// length is the length JSON Schema counts (the server counts the emoji twice, in UTF-16
+// units, which can only make it refuse, a valid answer).
 const textUnit = fc.oneof(
   { weight: 6, arbitrary: fc.string({ unit: 'grapheme-ascii', minLength: 1, maxLength: 1 }) },
   { weight: 1, arbitrary: fc.constantFrom('é', 'à', 'ç', 'ô', '€', 'ß', 'ñ', '中', '😀') },
@@ -122,8 +123,9 @@ function conformingNumber(schema: SchemaObject, integer: boolean): fc.Arbitrary<
   const max = (schema.maximum as number | undefined) ?? 1_000_000;
   if (integer) {
     // Bounds far apart (the whole safe range): mostly small values, as a client sends.
-    const small = fc.integer({ min: Math.max(min, -1000), max: Math.min(max, 1000) });
-    return fc.oneof(small, fc.integer({ min, max }));
+    const [low, high] = [Math.max(min, -1000), Math.min(max, 1000)];
+    const whole = fc.integer({ min, max });
+    return low <= high ? fc.oneof(fc.integer({ min: low, max: high }), whole) : whole;
   }
   return fc.double({ min, max, noNaN: true, noDefaultInfinity: true });
 }
@@ -133,14 +135,14 @@ function conformingObject(schema: SchemaObject, known: KnownValues): fc.Arbitrar
   const model = Object.fromEntries(
     Object.entries(properties).map(([name, property]) => [
       name,
-      withKnown(name, conforming(property, known), known),
+      orKnown(conforming(property, known), known[name]),
     ]),
   );
   return fc.record(model, { requiredKeys: (schema.required ?? []) as string[] });
 }
 
-function withKnown(name: string, drawn: fc.Arbitrary<unknown>, known: KnownValues) {
-  const values = known[name];
+/** Drawn values, or now and then one of the known ones. */
+export function orKnown(drawn: fc.Arbitrary<unknown>, values: readonly unknown[] | undefined) {
   return values?.length ? fc.oneof(drawn, fc.constantFrom(...values)) : drawn;
 }
 

@@ -5,6 +5,7 @@ import {
   conforming,
   conforms,
   dereference,
+  orKnown,
   type JsonSchema,
   type KnownValues,
 } from './openapi-arbitraries.js';
@@ -78,8 +79,7 @@ function serialize(value: unknown): string {
 /** Whether a parameter's text reads as a value its schema allows (numbers in plain digits). */
 function parameterAccepts(schema: JsonSchema, text: string): boolean {
   if (conforms(schema, text)) return true;
-  if (/^-?\d+$/.test(text) && conforms(schema, Number(text))) return true;
-  if (/^-?\d+\.\d+$/.test(text) && conforms(schema, Number(text))) return true;
+  if (/^-?\d+(\.\d+)?$/.test(text) && conforms(schema, Number(text))) return true;
   return (text === 'true' || text === 'false') && conforms(schema, text === 'true');
 }
 
@@ -98,7 +98,7 @@ function parameterText(
 ) {
   const drawn =
     mode === 'conforming'
-      ? withKnownValue(conforming(parameter.schema), known[parameter.name])
+      ? orKnown(conforming(parameter.schema), known[parameter.name])
       : acceptsAnyText(parameter.schema)
         ? null
         : breaking(parameter.schema);
@@ -112,19 +112,17 @@ function parameterText(
     );
 }
 
-function withKnownValue(drawn: fc.Arbitrary<unknown>, values: readonly unknown[] | undefined) {
-  return values?.length ? fc.oneof(drawn, fc.constantFrom(...values)) : drawn;
-}
-
 /** A request before it is written out: each parameter's text, and the body. */
 export interface RequestParts {
   parameters: Record<string, string | undefined>;
   body: unknown;
 }
-type Parts = RequestParts;
 
 /** Whether the parts break the operation's schemas: a parameter, a required one left out, the body. */
-export function breaksSchemas(operation: ApiOperation, { parameters, body }: Parts): boolean {
+export function breaksSchemas(
+  operation: ApiOperation,
+  { parameters, body }: RequestParts,
+): boolean {
   const badParameter = operation.parameters.some((parameter) => {
     const text = parameters[parameter.name];
     return text === undefined ? parameter.required : !parameterAccepts(parameter.schema, text);
@@ -133,7 +131,7 @@ export function breaksSchemas(operation: ApiOperation, { parameters, body }: Par
   return badParameter || badBody;
 }
 
-export function request(operation: ApiOperation, { parameters, body }: Parts): ApiRequest {
+export function request(operation: ApiOperation, { parameters, body }: RequestParts): ApiRequest {
   const value = (where: ApiParameter['in']) =>
     operation.parameters
       .filter((p) => p.in === where && parameters[p.name] !== undefined)
@@ -157,7 +155,7 @@ function conformingParameters(operation: ApiOperation, known: KnownValues) {
     operation.parameters.map((p) => [p.name, parameterText(p, 'conforming', known)!]),
   );
   const requiredKeys = operation.parameters.filter((p) => p.required).map((p) => p.name);
-  return fc.record(model, { requiredKeys }) as fc.Arbitrary<Parts['parameters']>;
+  return fc.record(model, { requiredKeys }) as fc.Arbitrary<RequestParts['parameters']>;
 }
 
 function conformingBody(operation: ApiOperation, known: KnownValues): fc.Arbitrary<unknown> {
@@ -190,7 +188,7 @@ export function breakingRequests(
     parameters: conformingParameters(operation, known),
     body: conformingBody(operation, known),
   });
-  const faults: fc.Arbitrary<Parts>[] = [];
+  const faults: fc.Arbitrary<RequestParts>[] = [];
   for (const parameter of operation.parameters) {
     const broken = parameterText(parameter, 'breaking', known);
     if (broken) {
