@@ -72,16 +72,22 @@ describe('the OpenAPI document', () => {
     ]);
   });
 
-  it('shows the e-mail address format it takes', async () => {
+  it('shows the e-mail address format it takes, as a required field', async () => {
     const api = await openApi();
     const register = api.paths['/auth/register']?.post?.requestBody as {
-      content: { 'application/json': { schema: { properties: Record<string, unknown> } } };
+      content: {
+        'application/json': {
+          schema: { properties: Record<string, unknown>; required: string[] };
+        };
+      };
     };
-    expect(register.content['application/json'].schema.properties.email).toMatchObject({
+    const { schema } = register.content['application/json'];
+    expect(schema.properties.email).toMatchObject({
       type: 'string',
       format: 'email',
       maxLength: 254,
     });
+    expect(schema.required).toContain('email');
   });
 });
 

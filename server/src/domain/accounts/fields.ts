@@ -2,15 +2,13 @@ import { z } from 'zod';
 import { minPasswordLength } from '../auth/passwords.js';
 
 // Addresses are compared in lower case: "Awa@Mail.com" and "awa@mail.com" are one account.
-// Lengths are checked as sent, before trimming, as the API document states them; the
-// address is trimmed before its format is checked, so the document shows that format.
-const maxEmailLength = 254;
+// The length is checked as sent, then the address trimmed and its format checked: the
+// API document shows both, and the field as required.
 export const emailField = z
-  .preprocess(
-    (value: string) =>
-      typeof value === 'string' && value.length <= maxEmailLength ? value.trim() : value,
-    z.email({ error: 'Adresse e-mail invalide' }).max(maxEmailLength),
-  )
+  .string()
+  .max(254)
+  .trim()
+  .check(z.email({ error: 'Adresse e-mail invalide' }))
   .transform((email) => email.toLowerCase());
 
 export const passwordField = z
