@@ -4,7 +4,7 @@ import { AppTheme, type AppTheme as Theme } from './theme';
 
 type Pair = [string, string, (theme: Theme) => Rgb, (theme: Theme) => Rgb];
 
-// Secondary text (unselected sign-in tabs, option descriptions) and what it sits on.
+// Secondary text (unselected sign-in tabs, option descriptions, tinted boxes) and what it sits on.
 const pairs: Pair[] = [
   ['the secondary grey', 'the surface', (t) => rgb(t.colors.hint), (t) => rgb(t.colors.surface)],
   [
@@ -12,6 +12,12 @@ const pairs: Pair[] = [
     'the page background',
     (t) => rgb(t.colors.hint),
     (t) => rgb(t.colors.background),
+  ],
+  [
+    'the grey on a tint',
+    'a box tinted with the primary colour',
+    (t) => rgb(t.colors.hintOnTint),
+    (t) => blend(t.colors.primary, 0.08, t.colors.background),
   ],
   [
     'the text colour',

@@ -35,6 +35,8 @@ export interface AppColors {
   fieldBorderError: string;
   /** Text field labels and hints, secondary text. */
   hint: string;
+  /** Secondary text on a box tinted with the primary colour, where the hint grey reads too faint. */
+  hintOnTint: string;
   /** Transient messages and meters that report success or a middle level. */
   success: string;
   warning: string;
@@ -120,6 +122,7 @@ const lightTheme = buildTheme(
     fieldBorderFocused: '#7C3AED',
     fieldBorderError: '#DC2626',
     hint: '#6B7280',
+    hintOnTint: '#4B5563',
     // Dark enough for white text on a success bar to read at AA contrast.
     success: '#15803D',
     warning: '#EA580C',
@@ -145,6 +148,7 @@ const darkTheme = buildTheme(
     fieldBorderFocused: '#A78BFA',
     fieldBorderError: '#EF4444',
     hint: '#9CA3AF',
+    hintOnTint: '#9CA3AF',
     success: '#22C55E',
     warning: '#F97316',
     neutral: '#4B5563',

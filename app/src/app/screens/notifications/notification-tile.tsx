@@ -99,9 +99,12 @@ export function NotificationTile({ notification, now, onPress, onDelete }: Notif
             </Text>
             <View style={styles.footer}>
               <View style={[styles.chip, { backgroundColor: withOpacity(look.colour, 0.14) }]}>
-                <Text style={[styles.chipText, { color: look.colour }]}>{look.label}</Text>
+                {/* The tint and the icon carry the channel's colour; the label stays legible. */}
+                <Text style={[styles.chipText, { color: theme.colors.onSurface }]}>
+                  {look.label}
+                </Text>
               </View>
-              <Text style={[theme.text.bodySmall, { color: theme.colors.hint }]}>
+              <Text style={[theme.text.bodySmall, { color: theme.colors.hintOnTint }]}>
                 {formatRelativeTime(notification.createdAt, now)}
               </Text>
             </View>

@@ -109,7 +109,11 @@ export function ChangePasswordScreen() {
                 Conseils de sécurité
               </Text>
               <Text
-                style={[theme.text.bodySmall, styles.adviceLines, { color: theme.colors.hint }]}
+                style={[
+                  theme.text.bodySmall,
+                  styles.adviceLines,
+                  { color: theme.colors.hintOnTint },
+                ]}
               >
                 {ADVICE}
               </Text>
