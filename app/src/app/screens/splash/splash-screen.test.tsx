@@ -1,5 +1,6 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { preloadDeferredScreens } from '@/app/lazy/deferred-screens';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
 import { AppTheme, AppThemeContext } from '@/app/theme';
@@ -16,6 +17,9 @@ jest.mock('@/core/navigation', () => ({
   replaceStackWith: jest.fn(),
   useResumeTarget: jest.fn(() => null),
 }));
+
+// The dashboard's code, fetched by the splash; here it arrives at once unless a test holds it.
+jest.mock('@/app/lazy/deferred-screens', () => ({ preloadDeferredScreens: jest.fn() }));
 
 class FakeSession extends ChangeNotifier {
   constructor(
@@ -44,6 +48,7 @@ const advance = (ms: number) => act(async () => jest.advanceTimersByTime(ms));
 
 beforeEach(async () => {
   jest.mocked(pushReplacementNamed).mockClear();
+  jest.mocked(preloadDeferredScreens).mockClear().mockResolvedValue();
   await (await obtainPreferences()).remove(StorageKeys.hasSeenOnboarding);
 });
 
@@ -97,6 +102,26 @@ describe('SplashScreen', () => {
     session.isLoading = false;
     session.isAuthenticated = true;
     await advance(100);
+    expect(pushReplacementNamed).toHaveBeenCalledWith('/dashboard');
+  });
+
+  it("fetches the dashboard's code once the session is known, and leaves only when it is there", async () => {
+    let arrive = () => undefined as void;
+    jest.mocked(preloadDeferredScreens).mockClear();
+    jest
+      .mocked(preloadDeferredScreens)
+      .mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
+    const session = new FakeSession(true, false);
+    jest.useFakeTimers();
+    await showSplash(session);
+    expect(preloadDeferredScreens).not.toHaveBeenCalled();
+    session.isLoading = false;
+    session.isAuthenticated = true;
+    await act(async () => session.notifyListeners());
+    expect(preloadDeferredScreens).toHaveBeenCalled();
+    await advance(3000);
+    expect(pushReplacementNamed).not.toHaveBeenCalled();
+    await act(async () => arrive());
     expect(pushReplacementNamed).toHaveBeenCalledWith('/dashboard');
   });
 
