@@ -7,9 +7,9 @@ type LogArguments = Parameters<FastifyBaseLogger['info']>;
 
 /**
  * A request's logger that makes its pino child only for a line the level lets through.
- * Making a child runs the redaction over its bindings, which cost more than all the rest
- * of a cached catalogue answer, and at the shop's usual levels most requests log nothing.
- * Its methods live on the prototype, so each request allocates one small object.
+ * Making a child runs the redaction over its bindings on every request, and at the shop's
+ * usual levels most requests log nothing. Its methods live on the prototype, so each
+ * request allocates one small object.
  */
 class DeferredLogger {
   private made: Logger | null = null;
