@@ -21,7 +21,7 @@ export const redactedPaths = [
   'res.headers["set-cookie"]',
   'headers.authorization',
   'headers["x-firebase-id-token"]',
-  ...secretKeys.flatMap((key) => [`body.${key}`, `*.body.${key}`, `*.${key}`]),
+  ...secretKeys.flatMap((key) => [key, `body.${key}`, `*.body.${key}`, `*.${key}`]),
 ];
 
 /** Where log lines go instead of standard output (tests read them). */

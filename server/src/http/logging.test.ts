@@ -59,6 +59,8 @@ describe('every log line', () => {
       req: { headers: { authorization: 'Bearer tok-1', 'x-firebase-id-token': 'tok-2' } },
       body: { password: 'mdp-1', new_password: 'mdp-2', reset_token: '123456' },
       user: { fcm_token: 'tok-3', access_token: 'tok-4' },
+      token: 'tok-5',
+      password: 'mdp-3',
     });
     const line = lines.slice(logged).join('');
     expect(line).toContain('[caché]');
