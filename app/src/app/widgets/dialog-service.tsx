@@ -2,7 +2,7 @@ import { createContext, useCallback, useContext, useRef, type ReactNode } from '
 import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
 
-import { BrandColors, cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
+import { AppTheme, BrandColors, cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 import { pop, showModalPage } from '@/core/navigation';
 
 const CloseContext = createContext<(result?: unknown) => void>(() => undefined);
@@ -77,6 +77,13 @@ export async function showConfirmDialog(options: ConfirmDialogOptions): Promise<
   return answer === true;
 }
 
+// The confirm button's white label reads at AA on these in both themes; the dark theme's
+// paler red and violet are too light under white text.
+const CONFIRM_FILL = {
+  destructive: AppTheme.lightTheme.colors.error,
+  default: BrandColors.violet,
+} as const;
+
 export function ConfirmDialog({
   title,
   message,
@@ -86,7 +93,7 @@ export function ConfirmDialog({
 }: ConfirmDialogOptions) {
   const theme = useAppTheme();
   const close = useCloseDialog();
-  const confirmColor = destructive ? theme.colors.error : theme.colors.primary;
+  const confirmColor = destructive ? CONFIRM_FILL.destructive : CONFIRM_FILL.default;
   return (
     <DialogFrame>
       <Text accessibilityRole="header" style={theme.text.headlineMedium}>

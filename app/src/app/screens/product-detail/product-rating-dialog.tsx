@@ -70,7 +70,7 @@ export function ProductRatingDialog({ productName, onSubmit }: ProductRatingDial
               key={star}
               accessibilityRole="radio"
               accessibilityLabel={star === 1 ? '1 étoile' : `${star} étoiles`}
-              accessibilityState={{ checked: star === rating }}
+              aria-checked={star === rating}
               hitSlop={4}
               onPress={() => setRating(star)}
             >
