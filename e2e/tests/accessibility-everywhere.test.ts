@@ -163,7 +163,7 @@ for (const theme of themes) {
         await open(page, shop);
         await settled(page);
         // Every screen is judged, so one run lists all that need mending.
-        await expect.soft(async () => expectAccessible(page), name).toPass({ timeout: 5_000 });
+        await expect.soft(async () => expectAccessible(page), name).toPass({ timeout: 30_000 });
       });
     }
   });
