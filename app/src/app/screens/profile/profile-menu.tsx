@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { BrandColors, BrandGradient, cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon, type IconName } from '@/app/widgets/app-icon';
+import { insetFocusRing } from '@/app/widgets/inset-focus-ring';
 
 export interface ProfileMenuItem {
   title: string;
@@ -65,7 +66,8 @@ function MenuRow({ item }: { item: ProfileMenuItem }) {
       accessibilityHint={item.subtitle}
       onPress={item.onPress}
       android_ripple={{ color: withOpacity(theme.colors.primary, 0.1) }}
-      style={styles.row}
+      // The rounded card clips what lies outside its rows.
+      style={[styles.row, insetFocusRing]}
     >
       {item.destructive ? (
         <View style={[styles.iconBox, { backgroundColor: theme.colors.error }]}>

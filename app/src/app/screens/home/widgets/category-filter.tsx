@@ -77,7 +77,7 @@ function Chip({
       accessibilityLabel={label}
       aria-checked={selected}
       onPress={onPress}
-      style={selected ? styles.selectedShadow : null}
+      style={[styles.chipButton, selected && styles.selectedShadow]}
     >
       {selected ? (
         <LinearGradient
@@ -103,10 +103,15 @@ function Chip({
   );
 }
 
+// Room inside the strip for the keyboard's focus ring, which the strip would clip.
+const FOCUS_ROOM = 4;
+
 const styles = StyleSheet.create({
   section: { paddingTop: 8 },
-  heading: { paddingHorizontal: 16, marginBottom: 10 },
-  row: { paddingHorizontal: 16, paddingBottom: 8, gap: 8 },
+  heading: { paddingHorizontal: 16, marginBottom: 10 - FOCUS_ROOM },
+  row: { paddingHorizontal: 16, paddingTop: FOCUS_ROOM, paddingBottom: 8, gap: 8 },
+  // The keyboard's focus ring follows the chip's corners.
+  chipButton: { borderRadius: 19 },
   chip: {
     height: 38,
     paddingHorizontal: 18,
@@ -117,7 +122,6 @@ const styles = StyleSheet.create({
   outlined: { borderWidth: 1 },
   label: { fontSize: 14 },
   selectedShadow: {
-    borderRadius: 19,
     shadowColor: BrandColors.violet,
     shadowOpacity: 0.3,
     shadowRadius: 6,
