@@ -7,6 +7,7 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type PressableStateCallbackType,
 } from 'react-native';
 
 import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
@@ -63,7 +64,22 @@ export function ProductImageGallery({ images }: { images: readonly string[] }) {
               })
             }
           >
-            <ProductImage address={address} label={`Image ${index + 1}`} />
+            {({ focused }: BrowserPressableState) => (
+              <>
+                <ProductImage address={address} label={`Image ${index + 1}`} />
+                {/* The picture covers the control's own ring: the focus is drawn over it. */}
+                {focused ? (
+                  <View
+                    pointerEvents="none"
+                    style={[
+                      StyleSheet.absoluteFill,
+                      styles.focusRing,
+                      { borderColor: theme.colors.primary },
+                    ]}
+                  />
+                ) : null}
+              </>
+            )}
           </Pressable>
         ))}
       </ScrollView>
@@ -81,8 +97,12 @@ export function ProductImageGallery({ images }: { images: readonly string[] }) {
   );
 }
 
+// The browser also reports the keyboard's focus to the pressable's children.
+type BrowserPressableState = PressableStateCallbackType & { focused?: boolean };
+
 const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
+  focusRing: { margin: 4, borderWidth: 2 },
   indicators: {
     position: 'absolute',
     bottom: 20,
