@@ -28,9 +28,18 @@ export function newAccount(password = 'aquarium1'): Account {
   };
 }
 
-/** Creates the account through the backend, as if the customer had registered earlier. */
+let registeredThroughApi = 0;
+
+/**
+ * Creates the account through the backend, as if the customer had registered earlier on a
+ * machine of their own: one run makes more customers than one client may register in an hour.
+ */
 export async function registerThroughApi(request: APIRequestContext, account: Account) {
+  registeredThroughApi += 1;
   const response = await request.post('/api/v1/auth/register', {
+    headers: {
+      'x-forwarded-for': `10.0.${Math.floor(registeredThroughApi / 250)}.${(registeredThroughApi % 250) + 1}`,
+    },
     data: {
       full_name: account.fullName,
       email: account.email,

@@ -57,6 +57,9 @@ export default async function startShop(): Promise<() => Promise<void>> {
       HOST: '127.0.0.1',
       DATA_DIR: dataDir,
       TIDORA_DEV_ENDPOINTS: '1',
+      // Customers the journeys make through the API stand for customers on machines of their
+      // own (see registerThroughApi); the browser itself sends no forwarding header.
+      TRUST_PROXY: '1',
       TIDORA_ADMIN_EMAIL: staffAccount.email,
       TIDORA_ADMIN_PASSWORD: staffAccount.password,
     },

@@ -82,6 +82,8 @@ function spinnersInView(page: Page): Promise<number> {
       spinners.filter((spinner) => {
         const box = spinner.getBoundingClientRect();
         return (
+          // The checkout's step indicator is a progress bar too, one that waits for nothing.
+          !spinner.getAttribute('aria-label')?.startsWith('Étape ') &&
           box.width > 0 &&
           box.bottom > 0 &&
           box.right > 0 &&
