@@ -226,6 +226,35 @@ describe('retried submissions', () => {
     expect(await stockOf(t.app, product)).toBe(9);
   });
 
+  it('takes over a key whose first request died without an answer', async () => {
+    const { token } = await signUp(t.app);
+    const product = await addProduct(t.app);
+    const body = orderBody([{ product_id: product, quantity: 1 }]);
+    const key = { 'idempotency-key': crypto.randomUUID() };
+    await placeOrder(token, body, key);
+    await t.app.db
+      .update(idempotencyKeys)
+      .set({ statusCode: null, responseBody: null, createdAt: new Date(Date.now() - 600_000) });
+    const response = await placeOrder(token, body, key);
+    expect(response.statusCode).toBe(201);
+    expect((await placeOrder(token, body, key)).body).toBe(response.body);
+    expect(await stockOf(t.app, product)).toBe(8);
+  });
+
+  it('places one order for simultaneous requests with the same key, and answers them all alike', async () => {
+    const { token } = await signUp(t.app);
+    const product = await addProduct(t.app, { stock: 20 });
+    const body = orderBody([{ product_id: product, quantity: 1 }]);
+    const key = { 'idempotency-key': crypto.randomUUID() };
+    const answers = await Promise.all(
+      Array.from({ length: 30 }, () => placeOrder(token, body, key)),
+    );
+    expect(answers.map((answer) => answer.statusCode)).toEqual(answers.map(() => 201));
+    expect(new Set(answers.map((answer) => answer.body)).size).toBe(1);
+    expect((await myOrders(token)).json()).toHaveLength(1);
+    expect(await stockOf(t.app, product)).toBe(19);
+  });
+
   it('keeps keys per customer', async () => {
     const first = await signUp(t.app);
     const second = await signUp(t.app);

@@ -1,17 +1,16 @@
-import type { FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyReply } from 'fastify';
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 import { emailField } from '../domain/accounts/fields.js';
 import {
-  claimKey,
-  releaseKey,
+  keepRefusal,
+  replayOf,
   requestHash,
-  storeAnswer,
   type StoredAnswer,
 } from '../domain/orders/idempotency.js';
 import { orderSchema } from '../domain/orders/order-json.js';
 import { findOrders, orderCounts } from '../domain/orders/order-queries.js';
-import { placeOrder, type OrderRequest } from '../domain/orders/place-order.js';
+import { placeOrder } from '../domain/orders/place-order.js';
 import { refusalOf } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
 import { authenticate, currentUser } from '../plugins/auth.js';
@@ -73,14 +72,6 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
     return { total_orders: total, pending_orders: pending };
   });
 
-  /** Places the order; with a key, the statement that places it also keeps the answer for replays. */
-  async function submit(request: FastifyRequest, body: OrderRequest, key: string | undefined) {
-    const userId = currentUser(request).id;
-    const placed = await placeOrder(app.db, userId, body, key ?? null);
-    void app.push.notify(userId, placed.push);
-    return { statusCode: 201, body: JSON.stringify(placed.order) };
-  }
-
   app.post(
     '/client/orders/',
     {
@@ -89,28 +80,26 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
     },
     async (request, reply) => {
       const userId = currentUser(request).id;
-      const key = request.headers['idempotency-key'];
-      if (!key) return sendStored(reply, await submit(request, request.body, undefined));
-
-      const replay = await claimKey(app.db, userId, key, requestHash(request.body));
-      if (replay) return sendStored(reply, replay);
+      const sent = request.headers['idempotency-key'];
+      const key = sent ? { key: sent, hash: requestHash(request.body) } : null;
+      let outcome: Awaited<ReturnType<typeof placeOrder>>;
       try {
-        return sendStored(reply, await submit(request, request.body, key));
+        // With a key, the statement that places the order also keeps its answer for replays.
+        outcome = await placeOrder(app.db, userId, request.body, key);
       } catch (error) {
         const refused = refusalOf(error);
-        if (!refused) {
-          await releaseKey(app.db, userId, key);
-          throw error;
-        }
-        // A refusal for lack of stock is the first answer too, replayed as it was; invalid
-        // input (a ValidationError) frees the key above, since a retry is refused alike.
+        if (!key || !refused) throw error;
+        // A refusal for lack of stock is the first answer too, replayed as it was. Invalid
+        // input (a ValidationError) keeps nothing, since a retry is refused alike.
         const refusal = {
           statusCode: refused.statusCode,
           body: JSON.stringify({ detail: refused.detail }),
         };
-        await storeAnswer(app.db, userId, key, refusal);
-        return sendStored(reply, refusal);
+        return sendStored(reply, await keepRefusal(app.db, userId, key, refusal));
       }
+      if ('known' in outcome) return sendStored(reply, replayOf(outcome.known, outcome.key.hash));
+      void app.push.notify(userId, outcome.push);
+      return sendStored(reply, { statusCode: 201, body: JSON.stringify(outcome.order) });
     },
   );
 

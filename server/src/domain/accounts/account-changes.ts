@@ -1,9 +1,10 @@
 import { eq } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { users } from '../../db/schema.js';
+import { isUniqueViolation } from '../../db/unique-violation.js';
 import { consumeResetCode } from '../auth/reset-codes.js';
 import { endUserSessions } from '../auth/sessions.js';
-import { emailTaken, isUniqueViolation } from './users.js';
+import { emailTaken } from './users.js';
 import type { UserRow } from './user-json.js';
 
 export interface ProfileChanges {

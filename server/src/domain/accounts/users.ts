@@ -2,19 +2,11 @@ import { randomUUID } from 'node:crypto';
 import { eq } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { users } from '../../db/schema.js';
+import { isUniqueViolation } from '../../db/unique-violation.js';
 import { ConflictError } from '../domain-errors.js';
 import type { UserRow } from './user-json.js';
 
 export const emailTaken = () => new ConflictError('Cet email est déjà utilisé.');
-
-export function isUniqueViolation(error: unknown): boolean {
-  let current: unknown = error;
-  while (current && typeof current === 'object') {
-    if ((current as { code?: unknown }).code === '23505') return true;
-    current = (current as { cause?: unknown }).cause;
-  }
-  return false;
-}
 
 export async function findUserByEmail(db: Db, email: string): Promise<UserRow | null> {
   const [user] = await db.select().from(users).where(eq(users.email, email)).limit(1);

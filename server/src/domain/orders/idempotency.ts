@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto';
-import { and, eq, lt } from 'drizzle-orm';
+import { and, eq, isNull, lt, or } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { preparedStatement } from '../../db/prepared-statement.js';
 import { idempotencyKeys } from '../../db/schema-orders.js';
@@ -7,12 +7,26 @@ import { ConflictError, MismatchedRetryError } from '../domain-errors.js';
 
 /** Keys are kept this long, so a retry within a day gets the first answer back. */
 export const keyLifetimeMs = 24 * 3600_000;
-/** A key still running after this long belongs to a request that died: it may be taken over. */
+/** A key left without an answer this long belongs to a request that died: it may be taken over. */
 const abandonedAfterMs = 5 * 60_000;
+
+/** An idempotency key sent with an order, and the hash of the body it came with. */
+export interface OrderKey {
+  key: string;
+  hash: string;
+}
 
 export interface StoredAnswer {
   statusCode: number;
   body: string;
+}
+
+/** What is kept under a key that was used before. */
+export interface KnownKey {
+  requestHash: string;
+  statusCode: number | null;
+  responseBody: string | null;
+  createdAt: Date;
 }
 
 export function requestHash(body: unknown): string {
@@ -25,7 +39,7 @@ export function requestHash(body: unknown): string {
 const sweepEveryMs = 60_000;
 let nextSweepAt = 0;
 
-async function sweepExpired(db: Db, now: number): Promise<void> {
+export async function sweepExpiredKeys(db: Db, now = Date.now()): Promise<void> {
   if (now < nextSweepAt) return;
   nextSweepAt = now + sweepEveryMs;
   await db
@@ -33,74 +47,81 @@ async function sweepExpired(db: Db, now: number): Promise<void> {
     .where(lt(idempotencyKeys.createdAt, new Date(now - keyLifetimeMs)));
 }
 
-/** Every keyed order claims its key first: one prepared statement. */
-const claimStatement = preparedStatement<{ key: string }>(
-  'claim_idempotency_key',
-  `INSERT INTO idempotency_keys (user_id, key, request_hash, created_at)
-  VALUES ($1::uuid, $2::text, $3::text, $4::timestamptz)
-  ON CONFLICT (user_id, key) DO UPDATE
-    SET request_hash = excluded.request_hash, created_at = excluded.created_at,
-      status_code = NULL, response_body = NULL
-    WHERE idempotency_keys.created_at < $5::timestamptz
-      OR (idempotency_keys.status_code IS NULL AND idempotency_keys.created_at < $6::timestamptz)
+function staleCondition(now: number) {
+  return or(
+    lt(idempotencyKeys.createdAt, new Date(now - keyLifetimeMs)),
+    and(
+      isNull(idempotencyKeys.statusCode),
+      lt(idempotencyKeys.createdAt, new Date(now - abandonedAfterMs)),
+    ),
+  );
+}
+
+/** Whether a known key is past its lifetime, or was left without an answer. */
+export function isStale(known: KnownKey, now = Date.now()): boolean {
+  const age = now - known.createdAt.getTime();
+  return age > keyLifetimeMs || (known.statusCode === null && age > abandonedAfterMs);
+}
+
+/** Frees a stale key for the request that sent it again; a fresh one is left as it is. */
+export async function dropStaleKey(db: Db, userId: string, key: string): Promise<void> {
+  await db
+    .delete(idempotencyKeys)
+    .where(
+      and(
+        eq(idempotencyKeys.userId, userId),
+        eq(idempotencyKeys.key, key),
+        staleCondition(Date.now()),
+      ),
+    );
+}
+
+/**
+ * The first answer given under a key, for a request that sends it again; refuses a key
+ * used for another body, or one whose first request has not answered yet.
+ */
+export function replayOf(known: KnownKey, hash: string): StoredAnswer {
+  if (known.requestHash !== hash) {
+    throw new MismatchedRetryError("Cette clé d'idempotence a déjà servi pour une autre commande");
+  }
+  if (known.statusCode === null || known.responseBody === null) {
+    throw new ConflictError('Cette commande est déjà en cours de traitement');
+  }
+  return { statusCode: known.statusCode, body: known.responseBody };
+}
+
+/** Refusals are kept as first answers too, and are as frequent as orders once a product runs out. */
+const keepRefusalStatement = preparedStatement<{ key: string }>(
+  'keep_idempotent_refusal',
+  `INSERT INTO idempotency_keys (user_id, key, request_hash, created_at, status_code,
+    response_body)
+  VALUES ($1::uuid, $2::text, $3::text, $4::timestamptz, $5::int, $6::text)
+  ON CONFLICT (user_id, key) DO NOTHING
   RETURNING key`,
 );
 
 /**
- * Claims `key` for this request. Answers null when the request is to run, or the stored
- * first answer to replay; refuses a key that is running or was used for another body.
- * An expired or abandoned key is taken over in the same statement.
+ * Keeps a refusal as the first answer under `key`, and answers what is kept: when another
+ * request with the same key answered first, its answer is the one to give.
  */
-export async function claimKey(
+export async function keepRefusal(
   db: Db,
   userId: string,
-  key: string,
-  hash: string,
-): Promise<StoredAnswer | null> {
-  const now = Date.now();
-  await sweepExpired(db, now);
-  const claimed = await claimStatement(db, [
+  { key, hash }: OrderKey,
+  refusal: StoredAnswer,
+): Promise<StoredAnswer> {
+  const kept = await keepRefusalStatement(db, [
     userId,
     key,
     hash,
-    new Date(now).toISOString(),
-    new Date(now - keyLifetimeMs).toISOString(),
-    new Date(now - abandonedAfterMs).toISOString(),
+    new Date().toISOString(),
+    refusal.statusCode,
+    refusal.body,
   ]);
-  if (claimed.length > 0) return null;
-
+  if (kept.length > 0) return refusal;
   const [first] = await db
     .select()
     .from(idempotencyKeys)
     .where(and(eq(idempotencyKeys.userId, userId), eq(idempotencyKeys.key, key)));
-  if (first && first.requestHash !== hash) {
-    throw new MismatchedRetryError("Cette clé d'idempotence a déjà servi pour une autre commande");
-  }
-  if (!first || first.statusCode === null || first.responseBody === null) {
-    throw new ConflictError('Cette commande est déjà en cours de traitement');
-  }
-  return { statusCode: first.statusCode, body: first.responseBody };
-}
-
-/** Refusals are kept as first answers too, and are as frequent as orders once a product runs out. */
-const storeStatement = preparedStatement(
-  'store_idempotent_answer',
-  `UPDATE idempotency_keys SET status_code = $3::int, response_body = $4::text
-  WHERE user_id = $1::uuid AND key = $2::text`,
-);
-
-export async function storeAnswer(
-  db: Db,
-  userId: string,
-  key: string,
-  answer: StoredAnswer,
-): Promise<void> {
-  await storeStatement(db, [userId, key, answer.statusCode, answer.body]);
-}
-
-/** After an unexpected failure the client may retry with the same key. */
-export async function releaseKey(db: Db, userId: string, key: string): Promise<void> {
-  await db
-    .delete(idempotencyKeys)
-    .where(and(eq(idempotencyKeys.userId, userId), eq(idempotencyKeys.key, key)));
+  return first ? replayOf(first, hash) : refusal;
 }

@@ -1,11 +1,19 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/client.js';
+import { isUniqueViolation } from '../../db/unique-violation.js';
 import { ValidationError } from '../../http/errors.js';
 import { ConflictError } from '../domain-errors.js';
 import { notificationValues } from '../notifications/notifications.js';
 import { orderConfirmedMessage } from '../notifications/order-messages.js';
 import type { PushMessage } from '../push/push-sender.js';
 import { orderAmounts } from './amounts.js';
+import {
+  dropStaleKey,
+  isStale,
+  sweepExpiredKeys,
+  type KnownKey,
+  type OrderKey,
+} from './idempotency.js';
 import { orderJson, type OrderItemRow, type OrderJson, type OrderRow } from './order-json.js';
 import { placeOrderStatement, type CheckedLine } from './place-order-statement.js';
 import { SeenPrices } from './seen-prices.js';
@@ -22,6 +30,12 @@ export interface OrderRequest {
 export interface PlacedOrder {
   order: OrderJson;
   push: PushMessage;
+}
+
+/** The key was used before: nothing was done, and what is kept under it comes back. */
+export interface UsedKey {
+  known: KnownKey;
+  key: OrderKey;
 }
 
 interface Line {
@@ -44,7 +58,8 @@ function mergeLines(items: OrderRequest['items']): Line[] {
 
 /**
  * Prices change rarely: an order that met a changed name or price tries again at the new
- * ones, and gives up only when the catalogue keeps changing under it.
+ * ones, and gives up only when the catalogue keeps changing under it. A key taken over or
+ * raced for by a concurrent retry also takes one more attempt.
  */
 const maxAttempts = 4;
 
@@ -103,7 +118,7 @@ function draftOrder(
 function statementValues(
   draft: ReturnType<typeof draftOrder>,
   recipient: string,
-  key: string | null,
+  key: OrderKey | null,
 ): unknown[] {
   const { order, items } = draft;
   const notification = notificationValues({
@@ -143,9 +158,30 @@ function statementValues(
     notification.message,
     notification.notificationData,
     order.orderNumber,
-    key,
+    key?.key ?? null,
     JSON.stringify(orderJson(order, items)),
+    key?.hash ?? null,
   ];
+}
+
+function knownKey(row: CheckedLine | undefined): KnownKey | null {
+  if (!row?.known_hash || !row.known_at) return null;
+  return {
+    requestHash: row.known_hash,
+    statusCode: row.known_status,
+    responseBody: row.known_body,
+    createdAt: new Date(row.known_at),
+  };
+}
+
+/** The statement's rows, or null when a concurrent request with the same key won the race. */
+async function runStatement(db: Db, values: unknown[], key: OrderKey | null) {
+  try {
+    return await placeOrderStatement(db, values);
+  } catch (error) {
+    if (key && isUniqueViolation(error, 'idempotency_keys_pkey')) return null;
+    throw error;
+  }
 }
 
 /**
@@ -170,24 +206,34 @@ function refusal(lines: Line[], checked: CheckedLine[]): Error | null {
 }
 
 /**
- * Places the order at the catalogue's prices, in one statement. With an idempotency key
- * (claimed before), the answer is kept for replays by the same statement.
+ * Places the order at the catalogue's prices, in one statement. With an idempotency key,
+ * the same statement keeps the answer for replays; a key used before places nothing.
  */
 export async function placeOrder(
   db: Db,
   userId: string,
   request: OrderRequest,
-  key: string | null = null,
-): Promise<PlacedOrder> {
+  key: OrderKey | null = null,
+): Promise<PlacedOrder | UsedKey> {
+  if (key) await sweepExpiredKeys(db);
   const lines = mergeLines(request.items);
   const seen = seenPrices(db);
-  for (let attempt = 1; ; attempt++) {
+  for (let attempt = 1; attempt <= maxAttempts; attempt++) {
     const placeholder = randomUUID();
     const draft = draftOrder(userId, request, lines, seen, placeholder);
-    const checked = await placeOrderStatement(
+    const checked = await runStatement(
       db,
       statementValues(draft, request.customer_email, key),
+      key,
     );
+    // The other request's answer is there for the next attempt to replay.
+    if (!checked) continue;
+    const known = key && knownKey(checked[0]);
+    if (known) {
+      if (!isStale(known)) return { known, key };
+      await dropStaleKey(db, userId, key.key);
+      continue;
+    }
     for (const row of checked) {
       if (row.name !== null && row.price !== null) {
         seen.set(row.product_id, { name: row.name, price: row.price });
@@ -200,8 +246,6 @@ export async function placeOrder(
     }
     const refused = refusal(lines, checked);
     if (refused) throw refused;
-    if (attempt === maxAttempts) {
-      throw new ConflictError('Les prix viennent de changer, veuillez réessayer');
-    }
   }
+  throw new ConflictError('Les prix viennent de changer, veuillez réessayer');
 }
