@@ -150,25 +150,6 @@ const screens: [string, (page: Page, shop: Shop) => Promise<void>][] = [
   ],
 ];
 
-for (const theme of themes) {
-  test(`every screen of the shop passes axe in the ${theme} theme`, async ({ page, request }) => {
-    test.setTimeout(300_000);
-    const shop = await openShop(request);
-    await storeDevice(page, shop.customer, [[shop.product, 2]]);
-    if (theme === 'dark') {
-      await page.evaluate(() => localStorage.setItem('tidora:is_dark_mode', 'true'));
-    }
-    for (const [name, open] of screens) {
-      await test.step(name, async () => {
-        await open(page, shop);
-        await settled(page);
-        // Every screen is judged, so one run lists all that need mending.
-        await expect.soft(async () => expectAccessible(page), name).toPass({ timeout: 30_000 });
-      });
-    }
-  });
-}
-
 /** The focused element, marked with its place in the tab order, and how it looks focused. */
 function markFocused(index: number) {
   const element = document.activeElement as HTMLElement | null;
@@ -208,12 +189,15 @@ function missedControls() {
         box.width > 0 &&
         box.height > 0 &&
         getComputedStyle(control).visibility === 'visible' &&
-        !control.closest('[aria-hidden="true"], [aria-disabled="true"], [disabled]') &&
+        !control.closest('[aria-hidden="true"], [inert], [aria-disabled="true"], [disabled]') &&
         control.dataset.tabStop === undefined
       );
     })
     .map((control) => control.getAttribute('aria-label') ?? control.textContent);
 }
+
+/** Long lists are walked this far; shorter pages until Tab has come round. */
+const MOST_STOPS = 50;
 
 /**
  * Tabs through the page: each stop is on screen, has a name and a focus ring; once Tab has come
@@ -240,36 +224,28 @@ async function expectKeyboardReachable(page: Page, stops: number) {
   }
 }
 
-/** Screens walked by keyboard, with how many stops to take at most. */
-const keyboardScreens: [string, number, (page: Page, shop: Shop) => Promise<void>][] = [
-  ['home tab', 20, (page) => tab(page, 'Accueil')],
-  ['profile tab', 40, (page) => tab(page, 'Profil')],
-  [
-    'product detail',
-    40,
-    (page, { product }) => address(page, `/product-detail?productId=${product.id}`),
-  ],
-  ['cart', 40, (page) => address(page, '/cart')],
-  ['edit profile', 40, (page) => address(page, '/edit-profile')],
-  ['theme settings', 40, (page) => address(page, '/theme-settings')],
-];
-
 for (const theme of themes) {
-  test(`every control is reached by Tab, named and ringed, in the ${theme} theme`, async ({
+  test(`every screen of the shop passes axe and the keyboard walk in the ${theme} theme`, async ({
     page,
     request,
   }) => {
-    test.setTimeout(180_000);
+    test.setTimeout(900_000);
     const shop = await openShop(request);
     await storeDevice(page, shop.customer, [[shop.product, 2]]);
     if (theme === 'dark') {
       await page.evaluate(() => localStorage.setItem('tidora:is_dark_mode', 'true'));
     }
-    for (const [name, stops, open] of keyboardScreens) {
+    for (const [name, open] of screens) {
       await test.step(name, async () => {
         await open(page, shop);
         await settled(page);
-        await expectKeyboardReachable(page, stops);
+        // Every screen is judged, so one run lists all that need mending.
+        await expect.soft(async () => expectAccessible(page), name).toPass({ timeout: 30_000 });
+        const walk = await expectKeyboardReachable(page, MOST_STOPS).then(
+          () => null,
+          (error: Error) => error.message,
+        );
+        expect.soft(walk, `${name}: keyboard`).toBeNull();
         await page.screenshot({ path: test.info().outputPath(`${theme}-${name}-focus.png`) });
       });
     }

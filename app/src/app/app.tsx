@@ -36,6 +36,7 @@ import {
   withOpacity,
   type AppTheme as AppThemeData,
 } from './theme';
+import { CoveredPage } from './widgets/covered-page';
 import { GestureRoot } from './widgets/gesture-root';
 import { KeyboardFocusRing } from './widgets/keyboard-focus-ring';
 import { MessageBarHost } from './widgets/message-bar-host';
@@ -66,6 +67,7 @@ export function TidoraApp() {
             <Stack.Navigator
               initialRouteName={StackRoute.named}
               screenOptions={{ headerShown: false }}
+              screenLayout={({ children }) => <CoveredPage>{children}</CoveredPage>}
             >
               <Stack.Screen
                 name={StackRoute.named}

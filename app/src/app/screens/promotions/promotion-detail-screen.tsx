@@ -128,6 +128,8 @@ function PromotionContent({ promotion }: { promotion: Promotion }) {
       <Animated.ScrollView
         // Focusable, so a keyboard can scroll the page in the browser.
         tabIndex={0}
+        role="region"
+        aria-label={promotion.title}
         contentContainerStyle={{ paddingTop: expandedHeight }}
         scrollEventThrottle={16}
         onScroll={Animated.event([{ nativeEvent: { contentOffset: { y: scrollY } } }], {
