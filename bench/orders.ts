@@ -16,6 +16,7 @@ import { fileURLToPath } from 'node:url';
 import { inArray } from 'drizzle-orm';
 import { categories, products } from '../server/src/db/schema.js';
 import { orderItems } from '../server/src/db/schema-orders.js';
+import { reportAim } from './_aims.mjs';
 import { benchCustomers, ms, percentile, startBenchApp } from './_server-bench.js';
 
 const customers = Number(process.env.BENCH_CUSTOMERS ?? 100);
@@ -225,7 +226,7 @@ async function measure(bench: Bench, label: string, tokens: string[], server?: S
     );
   }
   console.log(`    oversell: ${overs}`);
-  return { overs, rate: placed / elapsedS };
+  return { overs, rate: placed / elapsedS, p99: percentile(latencies, 99) };
 }
 
 async function main() {
@@ -239,20 +240,34 @@ async function main() {
     overs += (await measure(bench, 'one process', tokens)).overs;
   } else {
     const rates: number[] = [];
+    const p99s: number[] = [];
     for (const count of [1, workers]) {
       const server = await startServer(bench, count);
       try {
         const run = await measure(bench, `${count} process(es)`, tokens, server);
         overs += run.overs;
         rates.push(run.rate);
+        p99s.push(run.p99);
       } finally {
         server.stop();
       }
     }
-    console.log(
-      `  ${workers} processes give ${(rates[1]! / rates[0]!).toFixed(2)}x the orders/s of 1`,
-    );
+    const gain = rates[1]! / rates[0]!;
+    console.log(`  ${workers} processes give ${gain.toFixed(2)}x the orders/s of 1`);
+    reportAim({
+      figure: `orders p99, ${customers} customers, ${workers} processes`,
+      value: ms(p99s[1]!),
+      aim: 'under 100 ms',
+      met: p99s[1]! < 100,
+    });
+    reportAim({
+      figure: `orders/s, ${workers} processes against 1`,
+      value: `${gain.toFixed(2)}x`,
+      aim: 'at least 2.5x',
+      met: gain >= 2.5,
+    });
   }
+  reportAim({ figure: 'orders oversold', value: String(overs), aim: '0', met: overs === 0 });
   await bench.close();
   if (overs !== 0) process.exit(1);
 }
