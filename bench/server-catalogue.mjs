@@ -212,7 +212,7 @@ async function main() {
     const bare = await startBare(embedded.body);
     cleanups.push(() => stop(bare.child));
     targets.push({ name: 'bare Node HTTP (same bytes)', url: bare.url, runs: [] });
-    targets.push({ name: 'backend + embedded PGlite', url: embedded.url, runs: [] });
+    targets.push({ name: 'backend + embedded PGlite', url: embedded.url, share: 0.5, runs: [] });
 
     const cluster = process.env.DATABASE_URL ? null : await startCluster();
     if (cluster) cleanups.push(() => cluster.stop());
@@ -229,7 +229,7 @@ async function main() {
         SEED_PRODUCTS: seedProducts,
       });
       cleanups.push(() => stop(backend.child));
-      targets.push({ name: 'backend + PostgreSQL', url: backend.url, runs: [] });
+      targets.push({ name: 'backend + PostgreSQL', url: backend.url, share: 0.8, runs: [] });
       // The same database served by several processes (seeded by the first backend).
       const several = await startBackend({
         DATABASE_URL: postgresDatabase.url,
@@ -240,6 +240,7 @@ async function main() {
       cleanups.push(() => stop(several.child));
       targets.push({
         name: `backend + PostgreSQL, ${backendWorkers} proc.`,
+        share: 0.8,
         url: several.url,
         runs: [],
         postgres: true,
@@ -282,14 +283,14 @@ async function main() {
       );
     }
     // The bare server only sets the ceiling: the aims are the backend's.
-    for (const { name, runs } of targets.slice(1)) {
+    for (const { name, runs, share: least } of targets.slice(1)) {
       const share = median(runs.map((run) => run.rps)) / upper;
       const p99 = median(runs.map((run) => run.p99));
       reportAim({
         figure: `${name}, share of bare req/s`,
         value: share.toFixed(2),
-        aim: 'at least 0.50',
-        met: share >= 0.5,
+        aim: `at least ${least.toFixed(2)}`,
+        met: share >= least,
       });
       reportAim({ figure: `${name}, p99`, value: `${p99} ms`, aim: 'under 25 ms', met: p99 < 25 });
     }
@@ -304,7 +305,9 @@ async function main() {
         met: check.stale === 0,
       });
     }
-    console.log('aim: at least 0.50 of bare throughput, p99 under 25 ms, no stale price');
+    console.log(
+      'aim: at least 0.80 of bare throughput on PostgreSQL (0.50 embedded), p99 under 25 ms, no stale price',
+    );
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
   }
