@@ -36,16 +36,29 @@ export function AuthScreen() {
   // Signing in or registering leads to the dashboard: its code arrives while the form is filled.
   useEffect(() => void preloadDeferredScreens(), []);
 
+  // Where the pager rests, and the page an animated turn is heading for until it gets there.
+  const offset = useRef(0);
+  const turningTo = useRef<number | null>(null);
+
   const selectTab = (index: number) => {
+    const x = index * pageWidth;
+    turningTo.current = Math.abs(offset.current - x) > 1 ? index : null;
     setCurrentTab(index);
-    pager.current?.scrollTo({ x: index * pageWidth, animated: true });
+    pager.current?.scrollTo({ x, animated: true });
   };
 
+  // A turn passes through in-between offsets, and a tapped tab's turn through the page it
+  // leaves: only a page at rest, and the one a turn heads for, decides the tab shown.
   const onSwipe = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const { contentOffset, layoutMeasurement } = event.nativeEvent;
-    if (layoutMeasurement.width > 0) {
-      setCurrentTab(Math.round(contentOffset.x / layoutMeasurement.width) === 1 ? 1 : 0);
-    }
+    const width = layoutMeasurement.width;
+    offset.current = contentOffset.x;
+    if (width <= 0) return;
+    const page = Math.round(contentOffset.x / width) === 1 ? 1 : 0;
+    if (Math.abs(contentOffset.x - page * width) > 1) return;
+    if (turningTo.current !== null && turningTo.current !== page) return;
+    turningTo.current = null;
+    setCurrentTab(page);
   };
 
   const measurePage = (index: number) => (event: LayoutChangeEvent) => {
