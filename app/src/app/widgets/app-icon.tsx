@@ -1,14 +1,17 @@
-// The family's own module: the package's index pulls in the glyph maps of every family.
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 
-/** Name of an icon of the app's one icon set. */
-export type IconName = ComponentProps<typeof MaterialCommunityIcons>['name'];
+import glyphs from './app-icon-glyphs.json';
+
+/** Name of an icon of the app's icon set: the Material Community glyphs its code draws. */
+export type IconName = keyof typeof glyphs;
+
+// The font holds only these glyphs (see scripts/icon-font.mjs), so it weighs kilobytes.
+const Icons = createIconSet(glyphs, 'app-icons', require('../../../assets/fonts/app-icons.ttf'));
 
 /** An icon of the app's icon set; decorative, so screen readers skip it. */
 export function AppIcon({ name, size, color }: { name: IconName; size: number; color: string }) {
   return (
-    <MaterialCommunityIcons
+    <Icons
       name={name}
       size={size}
       color={color}
