@@ -138,12 +138,30 @@ function chromiumPath() {
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
 const seconds = (ms) => `${(ms / 1000).toFixed(2)} s`;
 
+/** Lighthouse's mobile aims for each page: the figure must not pass the bound. */
+const lighthouseAims = [
+  { key: 'score', figure: 'score', least: 90, show: String },
+  { key: 'fcp', figure: 'FCP', most: 1800, show: seconds },
+  { key: 'lcp', figure: 'LCP', most: 3000, show: seconds },
+  { key: 'tbt', figure: 'TBT', most: 200, show: (v) => `${Math.round(v)} ms` },
+  { key: 'cls', figure: 'CLS', most: 0.1, show: (v) => v.toFixed(3) },
+];
+
 function print(name, load, lh) {
   console.log(
     `${name.padEnd(10)} JS ${kb(load.jsRaw)} brut, ${kb(load.jsSent)} transférés; ` +
       `${load.requests} requêtes | Lighthouse mobile : score ${lh.score}, FCP ${seconds(lh.fcp)}, ` +
       `LCP ${seconds(lh.lcp)}, TBT ${Math.round(lh.tbt)} ms, CLS ${lh.cls.toFixed(3)}`,
   );
+  for (const { key, figure, least, most, show } of lighthouseAims) {
+    const value = lh[key];
+    reportAim({
+      figure: `Lighthouse mobile ${figure}, ${name}`,
+      value: show(value),
+      aim: least === undefined ? `at most ${show(most)}` : `at least ${show(least)}`,
+      met: least === undefined ? value <= most : value >= least,
+    });
+  }
 }
 
 const dataDir = mkdtempSync(path.join(os.tmpdir(), 'tidora-web-budget-'));
