@@ -1,5 +1,6 @@
 import { act, screen } from '@testing-library/react-native';
 
+import { hideMessage } from '@/app/widgets/message-bar-service';
 import { pop } from '@/core/navigation';
 
 import {
@@ -110,6 +111,23 @@ describe('ForgotPasswordScreen, step 2', () => {
       expect(pop).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
       expect(pop).toHaveBeenCalledTimes(1);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  it('leaves no close pending once the page is gone', async () => {
+    jest.useFakeTimers();
+    try {
+      const auth = new FakeAuth();
+      await requestCode(auth);
+      fill({ 'Code de réinitialisation': 'abcdef' });
+      await press('Réinitialiser le mot de passe');
+      act(() => jest.advanceTimersByTime(500));
+      // The success message outlives the page on purpose, with its own timer.
+      act(() => hideMessage());
+      screen.unmount();
+      expect(jest.getTimerCount()).toBe(0);
     } finally {
       jest.useRealTimers();
     }

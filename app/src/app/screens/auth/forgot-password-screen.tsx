@@ -1,4 +1,4 @@
-import { useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AuthProvider } from '@/app/providers/auth-provider';
@@ -41,6 +41,9 @@ export function ForgotPasswordScreen() {
   const [confirmation, setConfirmation] = useState('');
   const [errors, setErrors] = useState<Errors>({});
   const [sentTo, setSentTo] = useState<string | null>(null);
+  // The page closes a moment after a reset; leaving it first drops that close.
+  const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+  useEffect(() => () => clearTimeout(closeTimer.current ?? undefined), []);
 
   const _handleSendCode = async () => {
     const found = validateResetRequest(email);
@@ -80,9 +83,7 @@ export function ForgotPasswordScreen() {
         kind: 'success',
         edge: 'top',
       });
-      setTimeout(() => {
-        if (mounted()) pop();
-      }, CLOSE_AFTER_RESET_MS);
+      closeTimer.current = setTimeout(pop, CLOSE_AFTER_RESET_MS);
     } else {
       showPageMessage({
         text: auth.errorMessage || 'Erreur lors de la réinitialisation',
