@@ -98,39 +98,36 @@ describe('ForgotPasswordScreen, step 2', () => {
     expect(auth.resetPassword).not.toHaveBeenCalled();
   });
 
-  it('resets with the address the code went to, then closes after a second', async () => {
-    jest.useFakeTimers();
-    try {
+  describe('after a successful reset', () => {
+    beforeEach(() => jest.useFakeTimers());
+    afterEach(() => jest.useRealTimers());
+
+    async function resetPassword() {
       const auth = new FakeAuth();
       await requestCode(auth);
       fill({ 'Code de réinitialisation': 'abcdef' });
       await press('Réinitialiser le mot de passe');
+      return auth;
+    }
+
+    it('resets with the address the code went to, then closes after a second', async () => {
+      const auth = await resetPassword();
       expect(auth.resetPassword).toHaveBeenCalledWith('marie@example.com', 'abcdef', 'abcdefgh');
       expect(messageBar()).toBe('success: Mot de passe réinitialisé avec succès !');
       act(() => jest.advanceTimersByTime(999));
       expect(pop).not.toHaveBeenCalled();
       act(() => jest.advanceTimersByTime(1));
       expect(pop).toHaveBeenCalledTimes(1);
-    } finally {
-      jest.useRealTimers();
-    }
-  });
+    });
 
-  it('leaves no close pending once the page is gone', async () => {
-    jest.useFakeTimers();
-    try {
-      const auth = new FakeAuth();
-      await requestCode(auth);
-      fill({ 'Code de réinitialisation': 'abcdef' });
-      await press('Réinitialiser le mot de passe');
+    it('leaves no close pending once the page is gone', async () => {
+      await resetPassword();
       act(() => jest.advanceTimersByTime(500));
       // The success message outlives the page on purpose, with its own timer.
       act(() => hideMessage());
       screen.unmount();
       expect(jest.getTimerCount()).toBe(0);
-    } finally {
-      jest.useRealTimers();
-    }
+    });
   });
 
   it('"Renvoyer le code" goes back to step 1; a new request uses the new address', async () => {
