@@ -88,9 +88,6 @@ if (!buildIsCurrent() || !assistantKey.isBuiltIn()) {
     env: {
       ...process.env,
       EXPO_OFFLINE: '1',
-      // Drops the exports nothing imports from the bundle (see app/metro.config.js).
-      EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
-      EXPO_UNSTABLE_TREE_SHAKING: '1',
       ...assistantKey.buildEnv,
     },
   });
