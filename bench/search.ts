@@ -2,7 +2,8 @@
  * Product search latency over loopback HTTP on a large catalogue (SEED_PRODUCTS, 100,000
  * by default): 50 different words and word beginnings, each asked 20 times in a row, on
  * the embedded database and, with DATABASE_URL set, on that PostgreSQL server; then 10
- * searches of two words. The aim: one-word searches under 10 ms at the 95th percentile.
+ * searches of two words. The aim: searches of one word, and of two, under 10 ms at the 95th
+ * percentile.
  * Run from the repository root: npm run bench -- search
  * (BENCH_EMBEDDED=0 skips the embedded database, which takes long to seed a million products)
  */
@@ -74,13 +75,18 @@ async function measure(adminUrl: string | null) {
   console.log(
     `  10 two-word searches × ${rounds}: ${twoWords.hitsPerSearch.toFixed(1)} hits, latency ${figures(twoWords.sorted)}`,
   );
-  const p95 = percentile(oneWord.sorted, 95);
-  reportAim({
-    figure: `search p95, ${bench.database}, ${seedProducts} products`,
-    value: ms(p95),
-    aim: `under ${aimP95Ms} ms`,
-    met: p95 < aimP95Ms,
-  });
+  for (const [words, sorted] of [
+    ['one word', oneWord.sorted],
+    ['two words', twoWords.sorted],
+  ] as const) {
+    const p95 = percentile(sorted, 95);
+    reportAim({
+      figure: `search p95, ${words}, ${bench.database}, ${seedProducts} products`,
+      value: ms(p95),
+      aim: `under ${aimP95Ms} ms`,
+      met: p95 < aimP95Ms,
+    });
+  }
   await bench.close();
 }
 

@@ -19,11 +19,14 @@ beforeAll(async () => {
 const hitIds = async (q: string, limit = 50) =>
   (await searchProducts(t.app.db, searchWords(q), limit, 'http://shop')).map((hit) => hit.id);
 
-/** What the full-text index alone answers: every match ranked, when they are few enough. */
+/**
+ * What the full-text index alone answers for the words as typed, each a prefix: every
+ * match ranked, when they are few enough.
+ */
 async function rankedByDocument(q: string, limit = 50): Promise<string[]> {
   const result = await t.app.db.execute(sql`
-    SELECT hit_id AS id
-    FROM search_products_by_document(tidora_search_query(${wordArray(searchWords(q))}), ${limit})`);
+    WITH typed AS (SELECT tidora_search_query(${wordArray(searchWords(q))}) AS q)
+    SELECT hit_id AS id FROM typed, search_products_by_document(typed.q, typed.q, ${limit})`);
   return rowsOf<{ id: string }>(result).map((row) => row.id);
 }
 
@@ -36,6 +39,22 @@ function sampleTerms(): string[] {
     }
   }
   return [...words].flatMap((word) => [word, word.slice(0, 3)]);
+}
+
+/** Two words of each sample product's name and description, whole and begun, and across products. */
+function samplePairs(): string[] {
+  const products = sampleCategories.flatMap((category) => category.products);
+  const wordsOf = (text: string) => text.match(/\p{L}{3,}/gu) ?? [];
+  return products.flatMap((product, i) => {
+    const [first = '', second = ''] = wordsOf(product.name);
+    const described = wordsOf(product.short)[1] ?? '';
+    const other = wordsOf(products[(i + 7) % products.length]!.name)[0] ?? '';
+    return [
+      `${first} ${second}`,
+      `${first.slice(0, 3)} ${described.slice(0, 4)}`,
+      `${first} ${other}`,
+    ];
+  });
 }
 
 /** Rows of the word index that differ from the words of the indexed products, both ways. */
@@ -63,6 +82,30 @@ describe('product search by word beginnings', () => {
         ids: await rankedByDocument(term),
       });
     }
+  });
+
+  it('answers every two-word search of the sample shop as the words typed as prefixes do', async () => {
+    const pairs = samplePairs();
+    expect(pairs.length).toBeGreaterThan(100);
+    for (const pair of pairs) {
+      expect({ pair, ids: await hitIds(pair) }).toEqual({
+        pair,
+        ids: await rankedByDocument(pair),
+      });
+    }
+  });
+
+  it('still finds every product when a typed beginning starts too many words to list', async () => {
+    const fish = await addCategory(t.app, 'Loches');
+    const letters = 'abcdefghijklmnopqrstuvwxyz';
+    const names = Array.from(
+      { length: 40 },
+      (_, i) => `Kuhli${letters[i % 26]}${letters[(i / 26) | 0]} nain`,
+    );
+    const ids = await Promise.all(
+      names.map((name) => addProduct(t.app, { name, categoryId: fish })),
+    );
+    expect((await hitIds('kuhl nain')).sort()).toEqual(ids.sort());
   });
 
   it('answers a name match first even when the word and its stem begin differently', async () => {
