@@ -8,10 +8,10 @@ import { firstLoadJs } from './first-load-js.mjs';
 /** The aim. */
 const BUDGET_GZIP_BYTES = 400 * 1024;
 /**
- * What fails the build: just above today’s first load (324 KB), under the aim, so the bytes
+ * What fails the build: just above today’s first load (310 KB), under the aim, so the bytes
  * won back are not spent unnoticed; raise it only on purpose, never past the aim.
  */
-const CEILING_GZIP_BYTES = 330 * 1024;
+const CEILING_GZIP_BYTES = 315 * 1024;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;

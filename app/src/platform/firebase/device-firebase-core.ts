@@ -6,7 +6,7 @@ import type { FirebaseCore } from './firebase-core';
  */
 export const deviceFirebaseCore: FirebaseCore = {
   async initializeDefaultApp(options) {
-    const { getApps, initializeApp } = await import('firebase/app');
+    const { getApps, initializeApp } = await import('@/platform/firebase/firebase-sdk');
     if (getApps().length === 0) initializeApp(options);
   },
 };

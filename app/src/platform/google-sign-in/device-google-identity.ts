@@ -19,7 +19,8 @@ export function createDeviceGoogleIdentity(): GoogleIdentity {
       const response = await GoogleSignin.signIn();
       if (isCancelledResponse(response)) return null;
       const { idToken, accessToken } = await GoogleSignin.getTokens();
-      const { getAuth, GoogleAuthProvider, signInWithCredential } = await import('firebase/auth');
+      const { getAuth, GoogleAuthProvider, signInWithCredential } =
+        await import('@/platform/firebase/firebase-sdk');
       const credential = GoogleAuthProvider.credential(idToken || null, accessToken || null);
       // Firebase is reached only here, so a build without Firebase fails the sign-in, not the start.
       const { user } = await signInWithCredential(getAuth(), credential);

@@ -1,9 +1,9 @@
-import { signInWithPopup } from 'firebase/auth';
+import { signInWithPopup } from '@/platform/firebase/firebase-sdk';
 
 import { createDeviceGoogleIdentity } from './device-google-identity';
 
 jest.unmock('./device-google-identity');
-jest.mock('firebase/auth', () => ({
+jest.mock('@/platform/firebase/firebase-sdk', () => ({
   getAuth: () => ({}),
   GoogleAuthProvider: class {
     scopes: string[] = [];

@@ -9,7 +9,8 @@ export function createDeviceGoogleIdentity(): GoogleIdentity {
   return {
     async signIn() {
       // Firebase Authentication is big and serves this button only: it loads when pressed.
-      const { getAuth, GoogleAuthProvider, signInWithPopup } = await import('firebase/auth');
+      const { getAuth, GoogleAuthProvider, signInWithPopup } =
+        await import('@/platform/firebase/firebase-sdk');
       const provider = new GoogleAuthProvider();
       provider.addScope('email');
       provider.addScope('profile');
