@@ -2,9 +2,10 @@
 // "/" and the signed-in dashboard. Prints the first-load JavaScript (raw and as sent), the
 // request count, and Lighthouse's mobile figures (median of 3 runs, each a first visit with
 // the HTTP cache emptied; the dashboard keeps its stored session) for both pages.
-// Chromium is Debian's (CHROMIUM_PATH or `chromium` on PATH).
+// Chromium is Debian's (CHROMIUM_PATH or `chromium` on PATH). With LIGHTHOUSE_REPORTS set to a
+// folder, each run's full Lighthouse report is written there, to see where the time goes.
 import { execSync, spawn } from 'node:child_process';
-import { mkdtempSync, rmSync } from 'node:fs';
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
 import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
@@ -106,7 +107,15 @@ async function clearHttpCache(context) {
   await page.close();
 }
 
-async function lighthouseFigures(context, url, port, keepStorage) {
+function keepReport(name, run, lhr) {
+  const folder = process.env.LIGHTHOUSE_REPORTS;
+  if (!folder) return;
+  mkdirSync(folder, { recursive: true });
+  const file = `${name === '/' ? 'home' : name}-${run + 1}.json`;
+  writeFileSync(path.join(folder, file), JSON.stringify(lhr));
+}
+
+async function lighthouseFigures(name, context, url, port, keepStorage) {
   const runs = [];
   for (let run = 0; run < RUNS; run++) {
     await clearHttpCache(context);
@@ -117,6 +126,7 @@ async function lighthouseFigures(context, url, port, keepStorage) {
       onlyCategories: ['performance'],
       disableStorageReset: keepStorage,
     });
+    keepReport(name, run, lhr);
     const audit = (id) => lhr.audits[id].numericValue;
     runs.push({
       score: Math.round(lhr.categories.performance.score * 100),
@@ -193,14 +203,14 @@ try {
   print(
     '/',
     await loadFigures(context, shop.url),
-    await lighthouseFigures(context, shop.url, debuggingPort, false),
+    await lighthouseFigures('/', context, shop.url, debuggingPort, false),
   );
   await signInThroughTheApp(context, shop.url);
   const dashboard = `${shop.url}/dashboard`;
   print(
     'dashboard',
     await loadFigures(context, dashboard),
-    await lighthouseFigures(context, dashboard, debuggingPort, true),
+    await lighthouseFigures('dashboard', context, dashboard, debuggingPort, true),
   );
 } finally {
   await context.close();
