@@ -19,6 +19,7 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const appSources = [
   'src',
   'assets',
+  'public',
   'index.ts',
   'app.config.ts',
   'babel.config.js',

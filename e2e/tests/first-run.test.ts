@@ -17,6 +17,21 @@ test('a first run shows the splash, then the onboarding', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Passer' })).toBeVisible();
 });
 
+test("the page paints the splash's first frame before the app's code arrives, just where the app draws it", async ({
+  page,
+}) => {
+  await page.route('**/_expo/static/js/**', (route) => route.abort());
+  await page.goto('/');
+  const loading = page.getByText('Chargement...', { exact: true });
+  await expect(loading).toBeVisible();
+  const painted = await loading.boundingBox();
+
+  await page.unroute('**/_expo/static/js/**');
+  await page.reload();
+  await page.getByText('Votre boutique aquatique').waitFor({ state: 'attached' });
+  expect(await loading.boundingBox()).toEqual(painted);
+});
+
 test('"Passer" leads to the sign-in tabs', async ({ page }) => {
   await skipOnboarding(page);
   await expect(page.getByRole('tab', { name: 'Connexion' })).toHaveAttribute(
