@@ -11,6 +11,9 @@ const ZOD_SCHEMA_TOOLS =
 const zodSchemaTools = path.join(__dirname, 'metro', 'zod-schema-tools.js');
 const REANIMATED_WEB_LAYOUT_ANIMATIONS =
   /[\\/]react-native-reanimated[\\/]lib[\\/]module[\\/]layoutReanimation[\\/]web[\\/]config\.js$/;
+const RNW_ANIMATED =
+  /[\\/]react-native-web[\\/]dist[\\/]vendor[\\/]react-native[\\/]Animated[\\/]Animated\.js$/;
+const rnwAnimated = path.join(__dirname, 'metro', 'react-native-web-animated.js');
 const reanimatedWebLayoutAnimations = path.join(
   __dirname,
   'metro',
@@ -24,6 +27,7 @@ function standIn(filePath, platform) {
   if (platform === 'web' && REANIMATED_WEB_LAYOUT_ANIMATIONS.test(filePath)) {
     return reanimatedWebLayoutAnimations;
   }
+  if (platform === 'web' && RNW_ANIMATED.test(filePath)) return rnwAnimated;
   return null;
 }
 
