@@ -17,20 +17,28 @@ test('a first run shows the splash, then the onboarding', async ({ page }) => {
   await expect(page.getByRole('button', { name: 'Passer' })).toBeVisible();
 });
 
-test("the page paints the splash's first frame before the app's code arrives, just where the app draws it", async ({
-  page,
-}) => {
-  await page.route('**/_expo/static/js/**', (route) => route.abort());
-  await page.goto('/');
-  const loading = page.getByText('Chargement...', { exact: true });
-  await expect(loading).toBeVisible();
-  const painted = await loading.boundingBox();
+for (const theme of ['light', 'dark'] as const) {
+  test(`the page paints the splash's first frame before the app's code arrives, just where and as the app draws it (${theme})`, async ({
+    page,
+  }) => {
+    if (theme === 'dark') {
+      await page.goto('/');
+      await page.evaluate(() => localStorage.setItem('tidora:is_dark_mode', 'true'));
+    }
+    await page.route('**/_expo/static/js/**', (route) => route.abort());
+    await page.goto('/', { waitUntil: 'load' });
+    const loading = page.getByText('Chargement...', { exact: true });
+    await expect(loading).toBeVisible();
+    const painted = await loading.boundingBox();
+    const colour = await loading.evaluate((element) => getComputedStyle(element).color);
 
-  await page.unroute('**/_expo/static/js/**');
-  await page.reload();
-  await page.getByText('Votre boutique aquatique').waitFor({ state: 'attached' });
-  expect(await loading.boundingBox()).toEqual(painted);
-});
+    await page.unroute('**/_expo/static/js/**');
+    await page.reload();
+    await page.getByText('Votre boutique aquatique').waitFor({ state: 'attached' });
+    await expect(loading).toHaveCSS('color', colour);
+    expect(await loading.boundingBox()).toEqual(painted);
+  });
+}
 
 test('"Passer" leads to the sign-in tabs', async ({ page }) => {
   await skipOnboarding(page);
