@@ -4,6 +4,7 @@ import { TidoraApp } from '@/app/app';
 import { firebaseOptions } from '@/app/config';
 import { routeNotificationTaps } from '@/app/notification-tap-routing';
 import { AuthProvider } from '@/app/providers/auth-provider';
+import { ThemeProvider } from '@/app/providers/theme-provider';
 import { ApiService } from '@/app/services/api/api-service';
 import { LocalStorageService } from '@/app/services/local-storage-service';
 import { obtainPreferences } from '@/app/services/preferences';
@@ -12,6 +13,7 @@ import { SyncService } from '@/app/services/sync-service';
 import { AppHost, mountApp } from '@/core/app-host';
 import { log } from '@/core/log';
 import { StateRegistryProvider } from '@/core/state-hooks';
+import { yieldToBrowser } from '@/core/yield-to-browser';
 import { deviceFirebaseCore } from '@/platform/firebase/device-firebase-core';
 import type { FirebaseCore } from '@/platform/firebase/firebase-core';
 import { NotificationService } from '@/services/notification-service';
@@ -37,6 +39,8 @@ const devicePlatform: StartupPlatform = {
 /** Start-up: each step waits for the one before, in this fixed order. */
 export async function main(platform: StartupPlatform = devicePlatform): Promise<void> {
   platform.bindUi();
+  // Each long step of start-up runs in its own task, so none holds the page for long.
+  await yieldToBrowser();
   if (firebaseOptions) {
     await platform.firebase.initializeDefaultApp(firebaseOptions);
   } else {
@@ -51,8 +55,11 @@ export async function main(platform: StartupPlatform = devicePlatform): Promise<
   const localStorageService = new LocalStorageService(preferences);
   platform.sync().init();
   log('🔄 SyncService initialisé');
+  await yieldToBrowser();
   const registry = createStateRegistry({ api, localStorageService });
   routeNotificationTaps(() => registry.lookup(AuthProvider));
+  // The first frame is drawn in the customer's theme, not in light and then restyled.
+  await registry.lookup(ThemeProvider).loaded;
   mountApp(
     <StateRegistryProvider registry={registry}>
       <TidoraApp />

@@ -6,11 +6,7 @@ import {
 import { StatusBar } from 'expo-status-bar';
 import { useEffect, useRef, useState } from 'react';
 import { Animated, Pressable, StyleSheet, View } from 'react-native';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  useSafeAreaInsets,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   configureRouteCheck,
@@ -25,6 +21,7 @@ import {
 } from '@/core/navigation';
 import { useEasedValue } from '@/core/eased-value';
 import { useWatch } from '@/core/state-hooks';
+import { initialWindowMetrics } from '@/platform/safe-area/initial-window-metrics';
 
 import { ThemeProvider } from './providers/theme-provider';
 import { routeAddressing } from './route-addresses';

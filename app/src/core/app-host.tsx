@@ -1,4 +1,4 @@
-import { useSyncExternalStore, type ReactElement } from 'react';
+import { startTransition, useEffect, useState, type ReactElement } from 'react';
 
 let mounted: ReactElement | null = null;
 const listeners = new Set<() => void>();
@@ -8,19 +8,19 @@ const listeners = new Set<() => void>();
  * shows nothing until start-up mounts the app into it.
  */
 export function AppHost() {
-  return useSyncExternalStore(subscribe, current, current);
+  const [shown, setShown] = useState<ReactElement | null>(null);
+  useEffect(() => {
+    // The app's first render is a transition, so React yields to the browser while it builds
+    // the whole tree instead of holding the page for one long task.
+    const show = () => startTransition(() => setShown(mounted));
+    listeners.add(show);
+    show();
+    return () => void listeners.delete(show);
+  }, []);
+  return shown;
 }
 
 export function mountApp(element: ReactElement): void {
   mounted = element;
   listeners.forEach((listener) => listener());
-}
-
-function subscribe(listener: () => void) {
-  listeners.add(listener);
-  return () => listeners.delete(listener);
-}
-
-function current() {
-  return mounted;
 }

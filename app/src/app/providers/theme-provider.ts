@@ -10,10 +10,12 @@ export type ThemeMode = 'light' | 'dark';
 export class ThemeProvider extends ChangeNotifier {
   private _themeMode: ThemeMode = 'light';
   private _chosenByUser = false;
+  /** Settles once the stored choice is applied, or could not be read (the theme stays light). */
+  readonly loaded: Promise<void>;
 
   constructor(private readonly _preferences: () => Promise<PreferencesStore> = obtainPreferences) {
     super();
-    void this._loadThemeMode();
+    this.loaded = this._loadThemeMode();
   }
 
   get themeMode(): ThemeMode {
