@@ -105,15 +105,26 @@ describe('SplashScreen', () => {
     expect(pushReplacementNamed).toHaveBeenCalledWith('/dashboard');
   });
 
-  it("fetches the dashboard's code once the session is known, and leaves only when it is there", async () => {
+  it("fetches the dashboard's code once the session is known and the brand has come in", async () => {
+    const session = new FakeSession(false, true);
+    jest.useFakeTimers();
+    await showSplash(session);
+    // The entrance lasts a second: the logo for 0.8 s, the title from 0.4 s to 1 s.
+    await advance(900);
+    expect(preloadDeferredScreens).not.toHaveBeenCalled();
+    await advance(200);
+    expect(preloadDeferredScreens).toHaveBeenCalled();
+  });
+
+  it("fetches the dashboard's code once a late session is known, and leaves only when it is there", async () => {
     let arrive = () => undefined as void;
-    jest.mocked(preloadDeferredScreens).mockClear();
     jest
       .mocked(preloadDeferredScreens)
       .mockReturnValue(new Promise<void>((resolve) => (arrive = resolve)));
     const session = new FakeSession(true, false);
     jest.useFakeTimers();
     await showSplash(session);
+    await advance(1500);
     expect(preloadDeferredScreens).not.toHaveBeenCalled();
     session.isLoading = false;
     session.isAuthenticated = true;

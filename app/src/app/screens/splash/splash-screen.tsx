@@ -17,6 +17,8 @@ const LOGO_MS = 800;
 const TEXT_MS = 600;
 const TEXT_DELAY_MS = 400;
 const HOLD_MS = 2000;
+/** The logo and the title have come in: the longest of the entrance animations is over. */
+const ENTRANCE_MS = Math.max(LOGO_MS, TEXT_DELAY_MS + TEXT_MS);
 const SESSION_POLL_MS = 100;
 
 /** The brand for a short animated moment while the stored session is checked. */
@@ -28,16 +30,19 @@ export function SplashScreen() {
   const [logo] = useState(() => new Animated.Value(0));
   const [text] = useState(() => new Animated.Value(0));
   const [progress] = useState(() => new Animated.Value(0));
+  const [entered, setEntered] = useState(false);
 
   useEffect(() => {
-    // The dashboard's code is fetched while the splash holds, once a session is known.
+    // The dashboard's code is fetched while the splash holds, once a session is known. Not
+    // before the brand has come in: reading that much code would stall its animation.
+    if (!entered) return;
     const preloadOnceSignedIn = () => {
       if (!auth.isLoading && auth.isAuthenticated) void preloadDeferredScreens();
     };
     preloadOnceSignedIn();
     auth.addListener(preloadOnceSignedIn);
     return () => auth.removeListener(preloadOnceSignedIn);
-  }, [auth]);
+  }, [auth, entered]);
 
   useEffect(() => {
     // Pending waits are dropped with the screen; a dropped wait never resumes its sequence.
@@ -95,6 +100,7 @@ export function SplashScreen() {
     ]);
     const _startSplashSequence = async () => {
       animations.start();
+      void wait(ENTRANCE_MS).then(() => setEntered(true));
       await wait(TEXT_DELAY_MS + HOLD_MS);
       if (mounted()) await _navigateToNextScreen();
     };
