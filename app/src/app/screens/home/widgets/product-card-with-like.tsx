@@ -28,7 +28,12 @@ export function ProductCardWithLike({ product, onTap, style }: ProductCardWithLi
   const isToggling = togglingId === product.id;
 
   useEffect(() => {
-    if (!products.hasLikeStatusCached(product.id)) void products.loadProductLikeStatus(product.id);
+    // After the card's first frame, so a grid of cards is drawn before their requests go out.
+    const frame = requestAnimationFrame(() => {
+      if (!products.hasLikeStatusCached(product.id))
+        void products.loadProductLikeStatus(product.id);
+    });
+    return () => cancelAnimationFrame(frame);
   }, [products, product.id]);
 
   const _onFavoriteToggle = async () => {
