@@ -23,6 +23,9 @@ const config: ExpoConfig = {
   slug: 'tidora',
   version: '1.0.0',
   orientation: 'portrait',
+  // The brand's drop on its gradient, as the splash draws it; the browser tab shows
+  // public/favicon.svg, the same drawing with the splash logo's rounded corners.
+  icon: './assets/icon.png',
   userInterfaceStyle: 'automatic',
   scheme: 'tidora',
   android: {
