@@ -1,7 +1,8 @@
 // The browser build as a customer meets it: `npm start` builds and serves it, Chromium loads
 // "/" and the signed-in dashboard. Prints the first-load JavaScript (raw and as sent), the
-// request count, and Lighthouse's mobile figures (median of 3 runs, each a first visit with
-// the HTTP cache emptied; the dashboard keeps its stored session) for both pages.
+// request count and the main thread's blocking time at 4× CPU until the page past the splash
+// is drawn, and Lighthouse's mobile figures (median of 3 runs, each a first visit with the
+// HTTP cache emptied; the dashboard keeps its stored session) for both pages.
 // Chromium is Debian's (CHROMIUM_PATH or `chromium` on PATH). With LIGHTHOUSE_REPORTS set to a
 // folder, each run's full Lighthouse report is written there, to see where the time goes.
 import { execSync, spawn } from 'node:child_process';
@@ -62,14 +63,37 @@ async function register(url) {
   if (response.status !== 201) throw new Error(`inscription refusée (${response.status})`);
 }
 
-/** Requests and JavaScript bytes of one page load, as the network saw them. */
-async function loadFigures(context, url) {
+/**
+ * Requests and JavaScript bytes of one page load, as the network saw them until the page past
+ * the splash (`shown`, a role and a name) is drawn and the network has gone quiet; and the
+ * main thread's blocking time over that whole load with the CPU slowed 4× as Lighthouse's
+ * mobile preset does (its own trace ends before the page past the splash is drawn).
+ */
+async function loadFigures(context, url, shown) {
   const page = await context.newPage();
   const client = await context.newCDPSession(page);
   await client.send('Network.enable');
   await client.send('Network.setCacheDisabled', { cacheDisabled: true });
+  await client.send('Emulation.setCPUThrottlingRate', { rate: 4 });
+  await page.addInitScript(() => {
+    window.__longTasks = [];
+    new PerformanceObserver((list) =>
+      list.getEntries().forEach((task) => window.__longTasks.push(task.duration)),
+    ).observe({ type: 'longtask', buffered: true });
+  });
   const scripts = new Set();
+  const inFlight = new Set();
+  let lastActivity = Date.now();
   const figures = { requests: 0, jsRaw: 0, jsSent: 0 };
+  client.on('Network.requestWillBeSent', ({ requestId }) => {
+    inFlight.add(requestId);
+    lastActivity = Date.now();
+  });
+  const settled = ({ requestId }) => {
+    inFlight.delete(requestId);
+    lastActivity = Date.now();
+  };
+  client.on('Network.loadingFailed', settled);
   client.on('Network.responseReceived', ({ requestId, type }) => {
     if (type === 'Script') scripts.add(requestId);
   });
@@ -77,10 +101,20 @@ async function loadFigures(context, url) {
     if (scripts.has(requestId)) figures.jsRaw += dataLength;
   });
   client.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    settled({ requestId });
     figures.requests += 1;
     if (scripts.has(requestId)) figures.jsSent += encodedDataLength;
   });
-  await page.goto(url, { waitUntil: 'networkidle' });
+  await page.goto(url);
+  await page.getByRole(shown.role, { name: shown.name }).waitFor();
+  // The splash fetches the next page's code while it holds: quiet means nothing in flight
+  // for half a second once that page is drawn.
+  while (inFlight.size > 0 || Date.now() - lastActivity < 500) {
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+  const longTasks = await page.evaluate(() => window.__longTasks);
+  figures.blocking = longTasks.reduce((sum, duration) => sum + Math.max(0, duration - 50), 0);
+  figures.longestTask = Math.max(0, ...longTasks);
   await page.close();
   return figures;
 }
@@ -160,7 +194,9 @@ const lighthouseAims = [
 function print(name, load, lh) {
   console.log(
     `${name.padEnd(10)} JS ${kb(load.jsRaw)} brut, ${kb(load.jsSent)} transférés; ` +
-      `${load.requests} requêtes | Lighthouse mobile : score ${lh.score}, FCP ${seconds(lh.fcp)}, ` +
+      `${load.requests} requêtes; CPU 4× : blocage ${Math.round(load.blocking)} ms, ` +
+      `tâche la plus longue ${Math.round(load.longestTask)} ms | ` +
+      `Lighthouse mobile : score ${lh.score}, FCP ${seconds(lh.fcp)}, ` +
       `LCP ${seconds(lh.lcp)}, TBT ${Math.round(lh.tbt)} ms, CLS ${lh.cls.toFixed(3)}`,
   );
   for (const { key, figure, least, most, show } of lighthouseAims) {
@@ -202,14 +238,14 @@ try {
   await register(shop.url);
   print(
     '/',
-    await loadFigures(context, shop.url),
+    await loadFigures(context, shop.url, { role: 'button', name: 'Passer' }),
     await lighthouseFigures('/', context, shop.url, debuggingPort, false),
   );
   await signInThroughTheApp(context, shop.url);
   const dashboard = `${shop.url}/dashboard`;
   print(
     'dashboard',
-    await loadFigures(context, dashboard),
+    await loadFigures(context, dashboard, { role: 'tab', name: 'Accueil' }),
     await lighthouseFigures('dashboard', context, dashboard, debuggingPort, true),
   );
 } finally {

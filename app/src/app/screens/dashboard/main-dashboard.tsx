@@ -1,4 +1,4 @@
-import { startTransition, useCallback, useEffect, useMemo, useRef, useState } from 'react';
+import { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { FavoritesProvider } from '@/app/providers/favorites-provider';
@@ -8,7 +8,6 @@ import { CustomBottomNavBar, FAVORITES_TAB } from '@/app/widgets/custom-bottom-n
 import { log } from '@/core/log';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
-import { whenIdle } from '@/core/when-idle';
 
 import { DashboardTabContext, type DashboardTab } from './dashboard-tab';
 import { dashboardTabScreens } from './dashboard-tabs';
@@ -25,7 +24,6 @@ export function MainDashboard() {
   const [currentTab, setCurrentTab] = useState(0);
   const [newLikesCount, setNewLikesCount] = useState(0);
   const lastKnownFavoritesCount = useRef(0);
-  const everyTabMounted = useEveryTabMountedSoon();
 
   const _updateNewLikesCount = useCallback(() => {
     const current = favorites.favorites.length;
@@ -92,7 +90,7 @@ export function MainDashboard() {
             aria-hidden={index !== currentTab}
           >
             <DashboardTabContext.Provider value={tabContexts[index][index === currentTab ? 1 : 0]}>
-              {(index === currentTab || everyTabMounted) && <Screen />}
+              <Screen />
             </DashboardTabContext.Provider>
           </View>
         ))}
@@ -104,16 +102,6 @@ export function MainDashboard() {
       />
     </View>
   );
-}
-
-/**
- * False until the page is first idle: the shown tab is drawn and fills in first, and the hidden
- * ones join it in a transition, so opening the dashboard never waits for five screens at once.
- */
-function useEveryTabMountedSoon(): boolean {
-  const [mounted, setMounted] = useState(false);
-  useEffect(() => whenIdle(() => startTransition(() => setMounted(true))), []);
-  return mounted;
 }
 
 function storedCount(read: () => number | null): number {
