@@ -32,14 +32,17 @@ describe('browser build serving', () => {
     expect(response.body).toBe(body);
   });
 
-  it.each(['/api/v1/inconnu', '/api', '/images/inconnue.jpg'])(
-    'keeps the JSON 404 for %s',
-    async (url) => {
-      const response = await t.app.inject({ url });
-      expect(response.statusCode).toBe(404);
-      expect(response.json()).toEqual({ detail: expect.any(String) });
-    },
-  );
+  it.each([
+    '/api/v1/inconnu',
+    '/api',
+    '/images/inconnue.jpg',
+    '/_expo/static/js/index-00000000000000000000000000000000.js',
+    '/assets/fonts/absente.ttf',
+  ])('keeps the JSON 404 for %s', async (url) => {
+    const response = await t.app.inject({ url });
+    expect(response.statusCode).toBe(404);
+    expect(response.json()).toEqual({ detail: expect.any(String) });
+  });
 
   it.each([
     ['br, gzip', 'br', brotliDecompressSync],

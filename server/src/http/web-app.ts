@@ -11,7 +11,8 @@ const IMMUTABLE = 'public, max-age=31536000, immutable';
 /**
  * Serves the app's browser build from `dir` (WEB_DIR): its files as they are, and its
  * page for every other path outside /api and /images, so that addresses of the app's
- * screens load on reload. Unknown /api and /images paths keep their JSON 404.
+ * screens load on reload. Unknown /api and /images paths keep their JSON 404, and so do
+ * missing files of the build (a bundle of an earlier build must not answer with the page).
  * Files are sent in the brotli or gzip form made at build time when the browser takes it.
  */
 export async function installWebApp(app: FastifyInstance, dir: string | null) {
@@ -33,7 +34,7 @@ export async function installWebApp(app: FastifyInstance, dir: string | null) {
     },
   });
   const sendPage = (url: string, reply: FastifyReply) => {
-    if (/^\/(api|images)(\/|\?|$)/.test(url)) return reply.callNotFound();
+    if (/^\/(api|images|_expo|assets)(\/|\?|$)/.test(url)) return reply.callNotFound();
     return reply.type('text/html; charset=utf-8').header('cache-control', 'no-cache').send(page);
   };
   app.get('/', (_request, reply) => sendPage('/', reply));
