@@ -13,7 +13,7 @@ import { SyncService } from '@/app/services/sync-service';
 import { AppHost, mountApp } from '@/core/app-host';
 import { log } from '@/core/log';
 import { StateRegistryProvider } from '@/core/state-hooks';
-import { yieldToBrowser } from '@/core/yield-to-browser';
+import { yieldToEventLoop } from '@/core/yield-to-event-loop';
 import { deviceFirebaseCore } from '@/platform/firebase/device-firebase-core';
 import type { FirebaseCore } from '@/platform/firebase/firebase-core';
 import { NotificationService } from '@/services/notification-service';
@@ -40,7 +40,7 @@ const devicePlatform: StartupPlatform = {
 export async function main(platform: StartupPlatform = devicePlatform): Promise<void> {
   platform.bindUi();
   // Each long step of start-up runs in its own task, so none holds the page for long.
-  await yieldToBrowser();
+  await yieldToEventLoop();
   if (firebaseOptions) {
     await platform.firebase.initializeDefaultApp(firebaseOptions);
   } else {
@@ -55,7 +55,7 @@ export async function main(platform: StartupPlatform = devicePlatform): Promise<
   const localStorageService = new LocalStorageService(preferences);
   platform.sync().init();
   log('🔄 SyncService initialisé');
-  await yieldToBrowser();
+  await yieldToEventLoop();
   const registry = createStateRegistry({ api, localStorageService });
   routeNotificationTaps(() => registry.lookup(AuthProvider));
   // The first frame is drawn in the customer's theme, not in light and then restyled.
