@@ -9,7 +9,7 @@ function project(preset, overrides) {
     testPathIgnorePatterns: ['/node_modules/', '/dist/'],
     // A few libraries ship ES modules only.
     transformIgnorePatterns: preset.transformIgnorePatterns.map((pattern) =>
-      pattern.replace('(?!(', '(?!(@gorhom|@shopify/flash-list|jsrsasign|'),
+      pattern.replace('(?!(', '(?!(@shopify/flash-list|jsrsasign|'),
     ),
     ...overrides,
   };
