@@ -40,7 +40,7 @@ export function createStateRegistry({ api, localStorageService }: AppServices): 
     .register({ key: PromotionProvider, create: () => new PromotionProvider(api) })
     .register({
       key: CartProvider,
-      create: () => new CartProvider(localStorageService, randomUUID),
+      create: () => new CartProvider(localStorageService),
     })
     .register({ key: ChatbotProvider, create: () => new ChatbotProvider() })
     .register({ key: FavoritesProvider, create: () => new FavoritesProvider(api) });

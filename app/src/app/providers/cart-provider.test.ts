@@ -115,6 +115,17 @@ describe('CartProvider.addToCart', () => {
     expect(cart.subtotal).toBe(2000);
   });
 
+  it('built with its storage alone, names each new line with a UUID of its own', async () => {
+    const preferences = await PreferencesStore.open(new MemoryKeyValueBackend());
+    const cart = new CartProvider(new LocalStorageService(preferences));
+    expect(await cart.addToCart(product('p1', 5), 1)).toBe(true);
+    expect(await cart.addToCart(product('p2', 5), 1)).toBe(true);
+    const [first, second] = cart.items.map((line) => line.id);
+    expect(first).toMatch(UUID_V4);
+    expect(second).toMatch(UUID_V4);
+    expect(second).not.toBe(first);
+  });
+
   it('announces once per call, after the cart was written, and clears an earlier error', async () => {
     const { cart, preferences, backend, announcements } = await openCart();
     await cart.addToCart(product('p0', 0), 1);

@@ -1,3 +1,5 @@
+import { randomUUID } from 'expo-crypto';
+
 import { CartItem } from '@/app/models/cart-item';
 import type { Product } from '@/app/models/product';
 import type { LocalStorageService } from '@/app/services/local-storage-service';
@@ -13,10 +15,10 @@ export class CartProvider extends ChangeNotifier {
   private _isLoading = false;
   private _error: string | null = null;
 
-  /** `createLineId` gives each new line its id: a UUID v4 in the app. */
+  /** `createLineId` gives each new line its id: a UUID v4 unless a test or bench passes its own. */
   constructor(
     private readonly _storage: LocalStorageService,
-    private readonly _createLineId: () => string,
+    private readonly _createLineId: () => string = randomUUID,
   ) {
     super();
     this._loadCartFromStorage();
