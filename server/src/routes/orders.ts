@@ -90,7 +90,7 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
         const refused = refusalOf(error);
         if (!key || !refused) throw error;
         // A refusal for lack of stock is the first answer too, replayed as it was. Invalid
-        // input (a ValidationError) keeps nothing, since a retry is refused alike.
+        // input (unavailable products) keeps nothing, since a retry is refused alike.
         const refusal = {
           statusCode: refused.statusCode,
           body: JSON.stringify({ detail: refused.detail }),
