@@ -1,5 +1,6 @@
 import { sql } from 'drizzle-orm';
 import { preparedStatement } from '../../db/prepared-statement.js';
+import { productCategory, visibleToCustomers } from '../catalogue/visible-product.js';
 import type { AroundNumber } from './around-number.js';
 
 /** What the statement found for one line, read under the product's row lock. */
@@ -70,13 +71,11 @@ export const placeOrderStatement = preparedStatement<CheckedLine, PlaceOrderValu
     SELECT request_hash, status_code, response_body, created_at FROM idempotency_keys
     WHERE user_id = ${value('userId')}::uuid AND key = ${value('idempotencyKey')}::text
   ), locked AS (
-    SELECT p.id, p.name, p.price::float8 AS price, p.stock,
-      p.is_active AND EXISTS (
-        SELECT 1 FROM categories c WHERE c.id = p.category_id AND c.is_active
-      ) AS on_sale
-    FROM products p
-    WHERE p.id IN (SELECT product_id FROM wanted) AND NOT EXISTS (SELECT 1 FROM known)
-    ORDER BY p.id FOR UPDATE OF p
+    SELECT products.id, products.name, products.price::float8 AS price, products.stock,
+      ${visibleToCustomers} AS on_sale
+    FROM products JOIN categories ON ${productCategory}
+    WHERE products.id IN (SELECT product_id FROM wanted) AND NOT EXISTS (SELECT 1 FROM known)
+    ORDER BY products.id FOR UPDATE OF products
   ), checked AS (
     SELECT w.product_id, l.name, l.price,
       coalesce(l.on_sale, false) AS on_sale,
