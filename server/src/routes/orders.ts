@@ -9,9 +9,9 @@ import {
   type StoredAnswer,
 } from '../domain/orders/idempotency.js';
 import { orderSchema } from '../domain/orders/order-json.js';
-import { findOrders, orderCounts } from '../domain/orders/order-queries.js';
+import { findCustomerOrder, findOrders, orderCounts } from '../domain/orders/order-queries.js';
 import { placeOrder } from '../domain/orders/place-order.js';
-import { refusalOf } from '../http/errors.js';
+import { HttpError, refusalOf } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
 import { authenticate, currentUser } from '../plugins/auth.js';
 
@@ -61,6 +61,9 @@ const idempotencyHeaders = z.looseObject({
     .min(1)
     .optional(),
 });
+
+/** The order number in a route's path, as the order screens and staff send it. */
+export const orderNumberParams = z.object({ order_number: z.string().max(64).trim().min(1) });
 
 function sendStored(reply: FastifyReply, answer: StoredAnswer) {
   return reply.code(answer.statusCode).type('application/json; charset=utf-8').send(answer.body);
@@ -116,5 +119,19 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => findOrders(app.db, { userId: currentUser(request).id, ...request.query }),
+  );
+
+  app.get(
+    '/client/orders/:order_number',
+    {
+      onRequest: authenticate,
+      schema: { params: orderNumberParams, response: { 200: orderSchema } },
+    },
+    async (request) => {
+      const userId = currentUser(request).id;
+      const order = await findCustomerOrder(app.db, userId, request.params.order_number);
+      if (!order) throw new HttpError(404, 'Commande non trouvée');
+      return order;
+    },
   );
 };
