@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyRequest } from 'fastify';
-import type { RateLimitRule } from '../config.js';
+import type { RateLimitRule } from '../domain/auth/rate-limiter.js';
 import { loginDelayMs } from '../domain/auth/login-delay.js';
 import { HttpError } from './errors.js';
 

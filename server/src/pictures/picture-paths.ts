@@ -1,6 +1,8 @@
-import type { Motif } from '../seed/catalogue-data.js';
-
 // Picture addresses name what to draw: the motif, then a key that varies the drawing.
+
+/** What a catalogue picture shows. */
+export type Motif =
+  'fish' | 'plant' | 'equipment' | 'accessory' | 'food' | 'aquarium' | 'water-care' | 'decoration';
 
 export const motifs: readonly Motif[] = [
   'fish',

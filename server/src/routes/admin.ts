@@ -6,7 +6,7 @@ import { orderSchema } from '../domain/orders/order-json.js';
 import { findOrders } from '../domain/orders/order-queries.js';
 import { ensureStaffAccount } from '../domain/staff/staff-account.js';
 import { queryInteger } from '../http/query-fields.js';
-import { authenticate, requireAdmin } from '../plugins/auth.js';
+import { authenticate, requireAdmin } from '../http/auth.js';
 import { orderNumberParams } from './orders.js';
 
 const statusField = z.preprocess(

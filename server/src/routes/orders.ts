@@ -9,11 +9,11 @@ import {
   type StoredAnswer,
 } from '../domain/orders/idempotency.js';
 import { orderSchema } from '../domain/orders/order-json.js';
-import { findCustomerOrder, findOrders, orderCounts } from '../domain/orders/order-queries.js';
+import { findCustomerOrder, findOrders } from '../domain/orders/order-queries.js';
 import { placeOrder } from '../domain/orders/place-order.js';
 import { HttpError, refusalOf } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
-import { authenticate, currentUser } from '../plugins/auth.js';
+import { authenticate, currentUser } from '../http/auth.js';
 
 const requiredText = (label: string, max: number) =>
   z
@@ -70,11 +70,6 @@ function sendStored(reply: FastifyReply, answer: StoredAnswer) {
 }
 
 export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
-  app.userStats.add(async (db, userId) => {
-    const { total, pending } = await orderCounts(db, userId);
-    return { total_orders: total, pending_orders: pending };
-  });
-
   app.post(
     '/client/orders/',
     {
