@@ -4,19 +4,6 @@
 export type Motif =
   'fish' | 'plant' | 'equipment' | 'accessory' | 'food' | 'aquarium' | 'water-care' | 'decoration';
 
-export const motifs: readonly Motif[] = [
-  'fish',
-  'plant',
-  'equipment',
-  'accessory',
-  'food',
-  'aquarium',
-  'water-care',
-  'decoration',
-];
-
-export const promotionMotifs = ['percentage', 'fixed_amount', 'free_shipping', 'buy_one_get_one'];
-
 export function productPicture(motif: Motif, slug: string, n: number): string {
   return `/images/products/${motif}/${slug}-${n}.jpg`;
 }

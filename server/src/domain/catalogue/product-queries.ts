@@ -1,4 +1,4 @@
-import { and, asc, count, desc, eq, inArray, type SQL } from 'drizzle-orm';
+import { and, asc, count, desc, eq, type SQL } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { categories, products } from '../../db/schema.js';
 import type { CategoryRow, ProductWithCategory } from './product-json.js';
@@ -29,16 +29,6 @@ export async function findVisibleProduct(db: Db, id: string): Promise<ProductWit
     .where(visible(eq(products.id, id)))
     .limit(1);
   return withCategory(rows)[0] ?? null;
-}
-
-export async function findProductsByIds(db: Db, ids: string[]): Promise<ProductWithCategory[]> {
-  if (ids.length === 0) return [];
-  const rows = await db
-    .select(productColumns)
-    .from(products)
-    .innerJoin(categories, productCategory)
-    .where(visible(inArray(products.id, ids)));
-  return withCategory(rows);
 }
 
 /** The products of one page (those customers may see, newest first). */

@@ -7,7 +7,7 @@ import {
   type AroundNumber,
 } from '../orders/around-number.js';
 
-export const statusLabels: Record<OrderStatus, string> = {
+const statusLabels: Record<OrderStatus, string> = {
   RECEIVED: 'Reçue',
   PREPARING: 'En préparation',
   SHIPPING: 'En livraison',
@@ -24,7 +24,7 @@ const statusSentences: Record<OrderStatus, (orderNumber: string) => string> = {
 };
 
 /** Whole FCFA with a blank between groups of three digits, as the order screens show them. */
-export function formatAmount(amount: number): string {
+function formatAmount(amount: number): string {
   return `${String(Math.trunc(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} FCFA`;
 }
 

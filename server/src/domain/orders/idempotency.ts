@@ -6,7 +6,7 @@ import { idempotencyKeys } from '../../db/schema-orders.js';
 import { ConflictError, MismatchedRetryError } from '../domain-errors.js';
 
 /** Keys are kept this long, so a retry within a day gets the first answer back. */
-export const keyLifetimeMs = 24 * 3600_000;
+const keyLifetimeMs = 24 * 3600_000;
 /** A key left without an answer this long belongs to a request that died: it may be taken over. */
 const abandonedAfterMs = 5 * 60_000;
 
