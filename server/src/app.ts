@@ -16,7 +16,6 @@ import { PostgresRateLimiter } from './domain/auth/postgres-rate-limiter.js';
 import { MemoryRateLimiter, type RateLimiter } from './domain/auth/rate-limiter.js';
 import { OutboxMailer, SmtpMailer, type Mailer } from './domain/mail/mailer.js';
 import { PageCache } from './domain/catalogue/page-cache.js';
-import { UserStatsRegistry } from './domain/user-stats.js';
 import { installErrorHandling } from './http/errors.js';
 import { frameworkErrorOptions } from './http/framework-errors.js';
 import { refuseControlCharacters } from './http/control-characters.js';
@@ -24,8 +23,8 @@ import { installJsonParser } from './http/json-body.js';
 import { deferredRequestLogger } from './http/deferred-request-logger.js';
 import { loggerOptions, type LogStream } from './http/logger-options.js';
 import { installJobQueue } from './background/job-queue.js';
-import { installAuth } from './plugins/auth.js';
-import { installPush } from './plugins/push.js';
+import { installAuth } from './http/auth.js';
+import { installPush } from './http/push.js';
 import { installWebApp } from './http/web-app.js';
 import { installSecurityHeaders } from './http/security-headers.js';
 import { installApiDocument } from './http/openapi.js';
@@ -61,7 +60,6 @@ declare module 'fastify' {
     rateLimiter: RateLimiter;
     /** Null when no Firebase project is configured: Google sign-in is then unavailable. */
     firebaseVerifier: FirebaseVerifier | null;
-    userStats: UserStatsRegistry;
     /**
      * Encoded public catalogue pages, checked on every read against the catalogue
      * version that database triggers raise with each product or category change.
@@ -121,7 +119,6 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
         ? createFirebaseVerifier(config.firebaseProjectId)
         : null,
   );
-  app.decorate('userStats', new UserStatsRegistry());
   app.decorate(
     'catalogueCache',
     new PageCache({

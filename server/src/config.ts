@@ -3,12 +3,8 @@ import path from 'node:path';
 import { z } from 'zod';
 import { emailField, passwordField } from './domain/accounts/fields.js';
 import type { LoginDelayRule } from './domain/auth/login-delay.js';
+import type { RateLimitRule } from './domain/auth/rate-limiter.js';
 import type { StaffCredentials } from './domain/staff/staff-account.js';
-
-export interface RateLimitRule {
-  max: number;
-  windowMs: number;
-}
 
 export interface RateLimits {
   /** Wrong passwords per client and account together. */

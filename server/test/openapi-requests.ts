@@ -22,7 +22,7 @@ export interface ApiOperation {
   signInRequired: boolean;
 }
 
-export interface ApiParameter {
+interface ApiParameter {
   name: string;
   in: 'path' | 'query' | 'header';
   required: boolean;

@@ -8,7 +8,7 @@ declare module 'fastify' {
   }
 }
 
-export type Job = () => Promise<void>;
+type Job = () => Promise<void>;
 
 /** Resolves once the answer has been handed to the network (or the client went away). */
 function answered(reply: FastifyReply): Promise<void> {
@@ -24,7 +24,7 @@ function answered(reply: FastifyReply): Promise<void> {
  * for it has gone out. A failing job is logged and the queue moves on. Past `maxPending` waiting
  * jobs a new one is refused (logged), so a flood cannot grow the queue without end.
  */
-export class JobQueue {
+class JobQueue {
   private tail: Promise<void> = Promise.resolve();
   private pending = 0;
 

@@ -12,7 +12,7 @@ Statuts : ${orderStatuses.join(', ')}
 Réglages : TIDORA_ADMIN_EMAIL et TIDORA_ADMIN_PASSWORD (compte du personnel),
 TIDORA_API_URL (par défaut http://127.0.0.1:$PORT/api/v1, PORT valant 8080 par défaut).`;
 
-export class CommandError extends Error {}
+class CommandError extends Error {}
 
 async function detailOf(response: Response): Promise<string> {
   const body = (await response.json().catch(() => null)) as { detail?: unknown } | null;

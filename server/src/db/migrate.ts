@@ -3,12 +3,12 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import type { Database } from './client.js';
 
-export const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
+const migrationsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'migrations');
 
 const migrationName = /^(\d+)_[\w-]+\.sql$/;
 
 /** Numbered `.sql` files of the folder, in the order of their numbers. */
-export async function listMigrations(dir = migrationsDir): Promise<string[]> {
+async function listMigrations(dir = migrationsDir): Promise<string[]> {
   const names = (await readdir(dir)).filter((name) => migrationName.test(name));
   return names.sort((a, b) => migrationNumber(a) - migrationNumber(b) || a.localeCompare(b));
 }

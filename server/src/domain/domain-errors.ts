@@ -19,3 +19,15 @@ export class RefusedError extends DomainError {}
 
 /** The request repeats a key already used for another request. */
 export class MismatchedRetryError extends DomainError {}
+
+/**
+ * The order names products that do not exist or are not on sale, at these indexes of its
+ * lines as sent. Invalid input rather than a refusal: a retry is refused alike.
+ */
+export class UnavailableProductsError extends Error {
+  readonly detail = "Ce produit n'existe pas ou n'est plus en vente";
+
+  constructor(readonly lineIndexes: number[]) {
+    super('unavailable products');
+  }
+}

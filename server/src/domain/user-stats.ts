@@ -1,4 +1,6 @@
 import type { Db } from '../db/client.js';
+import { likedCount } from './catalogue/interaction-queries.js';
+import { orderCounts } from './orders/order-queries.js';
 
 export interface UserStats {
   total_orders: number;
@@ -7,21 +9,13 @@ export interface UserStats {
   loyalty_points: number;
 }
 
-export type StatsSource = (db: Db, userId: string) => Promise<Partial<UserStats>>;
-
-/** The profile counters; each area that owns one of them adds its source at start. */
-export class UserStatsRegistry {
-  private readonly sources: StatsSource[] = [];
-
-  add(source: StatsSource): void {
-    this.sources.push(source);
-  }
-
-  async collect(db: Db, userId: string): Promise<UserStats> {
-    const parts = await Promise.all(this.sources.map((source) => source(db, userId)));
-    return Object.assign(
-      { total_orders: 0, pending_orders: 0, liked_products: 0, loyalty_points: 0 },
-      ...parts,
-    );
-  }
+/** The profile counters: the customer's orders, those on their way, and their likes. */
+export async function userStats(db: Db, userId: string): Promise<UserStats> {
+  const [orders, liked] = await Promise.all([orderCounts(db, userId), likedCount(db, userId)]);
+  return {
+    total_orders: orders.total,
+    pending_orders: orders.pending,
+    liked_products: liked,
+    loyalty_points: 0,
+  };
 }

@@ -13,7 +13,7 @@ const controlCharacterIssue = (loc: (string | number)[]): ValidationIssue => ({
 });
 
 /** Where a string inside `value` holds a control character, or null when none does. */
-export function findControlCharacter(
+function findControlCharacter(
   value: unknown,
   path: (string | number)[] = [],
 ): (string | number)[] | null {

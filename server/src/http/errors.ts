@@ -8,6 +8,7 @@ import {
   MismatchedRetryError,
   NotFoundError,
   RefusedError,
+  UnavailableProductsError,
 } from '../domain/domain-errors.js';
 import { loggableError } from './loggable-error.js';
 
@@ -48,6 +49,17 @@ export function refusalOf(error: unknown): { statusCode: number; detail: string 
   if (!(error instanceof DomainError)) return null;
   const status = domainStatuses.find(([type]) => error instanceof type)?.[1] ?? 400;
   return { statusCode: status, detail: error.detail };
+}
+
+/** The problems of invalid input, answered with status 422; null for any other error. */
+function issuesOf(error: unknown): ValidationIssue[] | null {
+  if (error instanceof ValidationError) return error.issues;
+  if (!(error instanceof UnavailableProductsError)) return null;
+  return error.lineIndexes.map((index) => ({
+    loc: ['body', 'items', index, 'product_id'],
+    msg: error.detail,
+    type: 'product_unavailable',
+  }));
 }
 
 const locationNames: Record<string, string> = {
@@ -125,9 +137,8 @@ export function installErrorHandling(app: FastifyInstance): void {
     }
     const refusal = refusalOf(error);
     if (refusal) return reply.code(refusal.statusCode).send({ detail: refusal.detail });
-    if (error instanceof ValidationError) {
-      return reply.code(422).send({ detail: error.issues });
-    }
+    const issues = issuesOf(error);
+    if (issues) return reply.code(422).send({ detail: issues });
     if (error.validation) {
       return reply.code(422).send({ detail: toIssues(error) });
     }

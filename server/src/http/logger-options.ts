@@ -14,7 +14,7 @@ const secretKeys = [
 ];
 
 /** Paths pino blanks out in every log line, whatever logs them. */
-export const redactedPaths = [
+const redactedPaths = [
   'req.headers.authorization',
   'req.headers["x-firebase-id-token"]',
   'req.headers.cookie',

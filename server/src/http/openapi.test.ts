@@ -60,12 +60,21 @@ describe('the OpenAPI document', () => {
     }
   });
 
-  it('declares the order it places and the staff routes behind sign-in', async () => {
+  it('declares the order it places, one order by its number and the staff routes behind sign-in', async () => {
     const api = await openApi();
     const placed = api.paths['/client/orders/']?.post?.responses['201'];
     expect(placed?.content?.['application/json'].schema).toMatchObject({
       required: expect.arrayContaining(['order_number', 'items', 'total_amount']),
     });
+    const one = api.paths['/client/orders/{order_number}']?.get;
+    expect(one?.parameters).toEqual([
+      expect.objectContaining({ name: 'order_number', in: 'path', required: true }),
+    ]);
+    expect(one?.security).toEqual([{ bearer: [] }]);
+    const list = api.paths['/client/orders/my-orders']?.get?.responses['200'];
+    expect(one?.responses['200']?.content?.['application/json'].schema).toEqual(
+      (list?.content?.['application/json'].schema as { items: unknown }).items,
+    );
     expect(api.paths['/admin/orders']?.get?.security).toEqual([{ bearer: [] }]);
     expect(api.paths['/admin/orders/{order_number}/status']?.put?.security).toEqual([
       { bearer: [] },

@@ -1,6 +1,6 @@
 import type { FastifyInstance, RouteOptions } from 'fastify';
 import { z } from 'zod';
-import { authenticate, identify } from '../plugins/auth.js';
+import { authenticate, identify } from './auth.js';
 import { refusalSchema } from './errors.js';
 
 type JsonSchema = Record<string, unknown>;

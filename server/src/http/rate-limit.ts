@@ -1,6 +1,6 @@
 import { setTimeout as sleep } from 'node:timers/promises';
 import type { FastifyRequest } from 'fastify';
-import type { RateLimitRule } from '../config.js';
+import type { RateLimitRule } from '../domain/auth/rate-limiter.js';
 import { loginDelayMs } from '../domain/auth/login-delay.js';
 import { HttpError } from './errors.js';
 
@@ -80,7 +80,7 @@ export async function clearFailedSignIns(request: FastifyRequest, address: strin
 export type ClientAction = 'search' | 'pictureDraws';
 
 /** Who asks: the signed-in customer, or the address of an anonymous client. */
-export function clientKey(request: FastifyRequest): string {
+function clientKey(request: FastifyRequest): string {
   return request.user ? `user:${request.user.id}` : `address:${request.ip}`;
 }
 

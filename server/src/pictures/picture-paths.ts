@@ -1,19 +1,8 @@
-import type { Motif } from '../seed/catalogue-data.js';
-
 // Picture addresses name what to draw: the motif, then a key that varies the drawing.
 
-export const motifs: readonly Motif[] = [
-  'fish',
-  'plant',
-  'equipment',
-  'accessory',
-  'food',
-  'aquarium',
-  'water-care',
-  'decoration',
-];
-
-export const promotionMotifs = ['percentage', 'fixed_amount', 'free_shipping', 'buy_one_get_one'];
+/** What a catalogue picture shows. */
+export type Motif =
+  'fish' | 'plant' | 'equipment' | 'accessory' | 'food' | 'aquarium' | 'water-care' | 'decoration';
 
 export function productPicture(motif: Motif, slug: string, n: number): string {
   return `/images/products/${motif}/${slug}-${n}.jpg`;

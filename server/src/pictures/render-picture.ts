@@ -32,7 +32,7 @@ export function pictureRecipe(path: string): PictureRecipe | null {
   return { scene, width: kind.width, height: kind.height, key: path };
 }
 
-export async function renderPicture(recipe: PictureRecipe): Promise<Buffer> {
+async function renderPicture(recipe: PictureRecipe): Promise<Buffer> {
   const drawing = recipe.scene(randomFrom(recipe.key), recipe.width, recipe.height);
   return sharp(Buffer.from(drawing)).jpeg({ quality: 82, mozjpeg: true }).toBuffer();
 }

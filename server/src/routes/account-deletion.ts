@@ -7,7 +7,7 @@ import { findUserById } from '../domain/accounts/users.js';
 import type { FirebaseVerifier } from '../domain/auth/firebase-verifier.js';
 import { verifyPassword } from '../domain/auth/passwords.js';
 import { HttpError } from '../http/errors.js';
-import { authenticate, currentUser } from '../plugins/auth.js';
+import { authenticate, currentUser } from '../http/auth.js';
 
 const deletionBody = z
   .object({ password: z.string().max(128).nullish() })

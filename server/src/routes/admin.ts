@@ -6,7 +6,8 @@ import { orderSchema } from '../domain/orders/order-json.js';
 import { findOrders } from '../domain/orders/order-queries.js';
 import { ensureStaffAccount } from '../domain/staff/staff-account.js';
 import { queryInteger } from '../http/query-fields.js';
-import { authenticate, requireAdmin } from '../plugins/auth.js';
+import { authenticate, requireAdmin } from '../http/auth.js';
+import { orderNumberParams } from './orders.js';
 
 const statusField = z.preprocess(
   (value) => (typeof value === 'string' ? value.trim().toUpperCase() : value),
@@ -43,7 +44,7 @@ export const adminRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: staffOnly,
       schema: {
-        params: z.object({ order_number: z.string().max(64).trim().min(1) }),
+        params: orderNumberParams,
         body: z.object({ status: statusField }),
         response: { 200: orderSchema },
       },

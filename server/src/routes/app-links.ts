@@ -2,7 +2,7 @@ import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
 
 /** The Android package of the shop's app. */
-export const ANDROID_PACKAGE = 'com.tidora.shop';
+const ANDROID_PACKAGE = 'com.tidora.shop';
 
 const statementSchema = z.object({
   relation: z.array(z.string()),

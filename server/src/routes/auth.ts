@@ -19,7 +19,7 @@ import {
   countFailedSignIn,
   slowDownSignIn,
 } from '../http/rate-limit.js';
-import { authenticate, currentUser } from '../plugins/auth.js';
+import { authenticate, currentUser } from '../http/auth.js';
 
 const registerBody = z.object({
   full_name: fullNameField,

@@ -12,7 +12,7 @@ import { findVisibleProduct } from '../domain/catalogue/product-queries.js';
 import { publicBase } from '../domain/catalogue/public-url.js';
 import { idField, queryBoolean, queryInteger } from '../http/query-fields.js';
 import { firstThisHour } from '../http/rate-limit.js';
-import { authenticate, currentUser, identify } from '../plugins/auth.js';
+import { authenticate, currentUser, identify } from '../http/auth.js';
 import { productNotFound } from './products.js';
 
 const targetType = z.literal('PRODUCT', { error: 'Seul le type PRODUCT est pris en charge' });

@@ -8,10 +8,10 @@ import {
   markAllRead,
   markRead,
 } from '../domain/notifications/notifications.js';
-import { savePushToken } from '../domain/notifications/push-tokens.js';
+import { savePushToken } from '../domain/push/push-tokens.js';
 import { HttpError } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
-import { authenticate, currentUser } from '../plugins/auth.js';
+import { authenticate, currentUser } from '../http/auth.js';
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 

@@ -1,5 +1,5 @@
 import { eq } from 'drizzle-orm';
-import { describe, expect, it } from 'vitest';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { bearer, signUp } from '../../test/accounts.js';
 import { build } from '../../test/build.js';
 import { addProduct, orderBody, stockOf } from '../../test/shop-fixtures.js';
@@ -18,6 +18,12 @@ const placeOrder = (token: string, body: unknown, headers: Record<string, string
 
 const myOrders = (token: string) =>
   t.app.inject({ url: '/api/v1/client/orders/my-orders', headers: bearer(token) });
+
+const oneOrder = (orderNumber: string, token: string | null) =>
+  t.app.inject({
+    url: `/api/v1/client/orders/${orderNumber}`,
+    headers: token ? bearer(token) : {},
+  });
 
 describe('placing an order', () => {
   it('charges catalogue prices, takes the stock and answers the created order', async () => {
@@ -300,6 +306,48 @@ describe('order history', () => {
     await placeOrder(token, orderBody([{ product_id: product, quantity: 1 }]));
     const stats = await t.app.inject({ url: '/api/v1/client/user/stats', headers: bearer(token) });
     expect(stats.json()).toMatchObject({ total_orders: 1, pending_orders: 1 });
+  });
+});
+
+describe('one order by its number', () => {
+  let owner: string;
+  let orderNumber: string;
+  beforeAll(async () => {
+    ({ token: owner } = await signUp(t.app));
+    const product = await addProduct(t.app);
+    const placed = await placeOrder(owner, orderBody([{ product_id: product, quantity: 2 }]));
+    orderNumber = placed.json().order_number;
+  });
+
+  it('answers the customer’s own order as their list shows it', async () => {
+    const response = await oneOrder(orderNumber, owner);
+    expect(response.statusCode).toBe(200);
+    expect(response.json()).toEqual((await myOrders(owner)).json()[0]);
+  });
+
+  it.each([
+    [
+      'another customer’s order',
+      async () => ({ number: orderNumber, token: (await signUp(t.app)).token }),
+      404,
+      'Commande non trouvée',
+    ],
+    [
+      'an unknown number',
+      async () => ({ number: 'TID-20000101-9999', token: owner }),
+      404,
+      'Commande non trouvée',
+    ],
+    [
+      'a visitor not signed in',
+      async () => ({ number: orderNumber, token: null }),
+      401,
+      'Authentification requise',
+    ],
+  ])('refuses %s', async (_case, ask, status, detail) => {
+    const { number, token } = await ask();
+    const response = await oneOrder(number, token);
+    expect([response.statusCode, response.json()]).toEqual([status, { detail }]);
   });
 });
 

@@ -9,11 +9,11 @@ import {
   type StoredAnswer,
 } from '../domain/orders/idempotency.js';
 import { orderSchema } from '../domain/orders/order-json.js';
-import { findOrders, orderCounts } from '../domain/orders/order-queries.js';
+import { findCustomerOrder, findOrders } from '../domain/orders/order-queries.js';
 import { placeOrder } from '../domain/orders/place-order.js';
-import { refusalOf } from '../http/errors.js';
+import { HttpError, refusalOf } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
-import { authenticate, currentUser } from '../plugins/auth.js';
+import { authenticate, currentUser } from '../http/auth.js';
 
 const requiredText = (label: string, max: number) =>
   z
@@ -62,16 +62,14 @@ const idempotencyHeaders = z.looseObject({
     .optional(),
 });
 
+/** The order number in a route's path, as the order screens and staff send it. */
+export const orderNumberParams = z.object({ order_number: z.string().max(64).trim().min(1) });
+
 function sendStored(reply: FastifyReply, answer: StoredAnswer) {
   return reply.code(answer.statusCode).type('application/json; charset=utf-8').send(answer.body);
 }
 
 export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
-  app.userStats.add(async (db, userId) => {
-    const { total, pending } = await orderCounts(db, userId);
-    return { total_orders: total, pending_orders: pending };
-  });
-
   app.post(
     '/client/orders/',
     {
@@ -90,7 +88,7 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
         const refused = refusalOf(error);
         if (!key || !refused) throw error;
         // A refusal for lack of stock is the first answer too, replayed as it was. Invalid
-        // input (a ValidationError) keeps nothing, since a retry is refused alike.
+        // input (unavailable products) keeps nothing, since a retry is refused alike.
         const refusal = {
           statusCode: refused.statusCode,
           body: JSON.stringify({ detail: refused.detail }),
@@ -116,5 +114,19 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => findOrders(app.db, { userId: currentUser(request).id, ...request.query }),
+  );
+
+  app.get(
+    '/client/orders/:order_number',
+    {
+      onRequest: authenticate,
+      schema: { params: orderNumberParams, response: { 200: orderSchema } },
+    },
+    async (request) => {
+      const userId = currentUser(request).id;
+      const order = await findCustomerOrder(app.db, userId, request.params.order_number);
+      if (!order) throw new HttpError(404, 'Commande non trouvée');
+      return order;
+    },
   );
 };

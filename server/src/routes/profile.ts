@@ -5,10 +5,10 @@ import { emailField, fullNameField, passwordField, phoneField } from '../domain/
 import { messageSchema, userJson, userSchema } from '../domain/accounts/user-json.js';
 import { findUserById } from '../domain/accounts/users.js';
 import { hashPassword, verifyPassword } from '../domain/auth/passwords.js';
-import { likedCount } from '../domain/catalogue/interaction-queries.js';
 import { emailChangedMail } from '../domain/mail/account-mails.js';
+import { userStats } from '../domain/user-stats.js';
 import { HttpError } from '../http/errors.js';
-import { authenticate, currentUser } from '../plugins/auth.js';
+import { authenticate, currentUser } from '../http/auth.js';
 
 // Only these keys can change; anything else in the body (role, is_active...) is ignored.
 const profileBody = z.object({
@@ -38,8 +38,6 @@ const passwordRefusals = {
 };
 
 export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
-  app.userStats.add(async (db, userId) => ({ liked_products: await likedCount(db, userId) }));
-
   app.put(
     '/client/profile/me',
     { onRequest: authenticate, schema: { body: profileBody, response: { 200: userSchema } } },
@@ -86,6 +84,6 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/client/user/stats',
     { onRequest: authenticate, schema: { response: { 200: statsSchema } } },
-    async (request) => app.userStats.collect(app.db, currentUser(request).id),
+    async (request) => userStats(app.db, currentUser(request).id),
   );
 };

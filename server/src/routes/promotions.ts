@@ -10,7 +10,7 @@ import { publicBase } from '../domain/catalogue/public-url.js';
 import { HttpError } from '../http/errors.js';
 import { idField } from '../http/query-fields.js';
 import { firstThisHour } from '../http/rate-limit.js';
-import { identify } from '../plugins/auth.js';
+import { identify } from '../http/auth.js';
 
 const promotionParams = z.object({ promotionId: idField });
 

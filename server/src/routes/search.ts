@@ -19,7 +19,7 @@ import { Admission } from '../background/admission.js';
 import { HttpError } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
 import { countClientRequest } from '../http/rate-limit.js';
-import { authenticate, currentUser, identify } from '../plugins/auth.js';
+import { authenticate, currentUser, identify } from '../http/auth.js';
 
 const searchType = z.preprocess(
   (value) => (typeof value === 'string' ? value.toUpperCase() : value),

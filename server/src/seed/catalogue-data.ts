@@ -1,7 +1,6 @@
 /** The sample shop: an aquarium shop's categories and products, in French. */
 
-export type Motif =
-  'fish' | 'plant' | 'equipment' | 'accessory' | 'food' | 'aquarium' | 'water-care' | 'decoration';
+import type { Motif } from '../pictures/picture-paths.js';
 
 export interface SampleProduct {
   name: string;

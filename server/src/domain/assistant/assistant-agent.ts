@@ -22,7 +22,7 @@ export interface AgentAnswer {
   parameters: Record<string, string>;
 }
 
-export const MAX_QUOTED_PRODUCTS = 3;
+const MAX_QUOTED_PRODUCTS = 3;
 
 const GREETINGS = new Set(['bonjour', 'bonsoir', 'salut', 'coucou', 'hello', 'hey', 'nerilo']);
 const THANKS = new Set(['merci', 'beaucoup', 'super', 'parfait', 'top', 'genial', 'nerilo']);

@@ -11,7 +11,7 @@ export interface FaqMatch extends FaqQuestion {
 }
 
 /** Below this share of common words, a question is about something else. */
-export const FAQ_MATCH_THRESHOLD = 0.5;
+const FAQ_MATCH_THRESHOLD = 0.5;
 
 /** Share of meaningful words two sentences have in common (Dice coefficient). */
 function similarity(asked: ReadonlySet<string>, question: ReadonlySet<string>): number {

@@ -22,7 +22,7 @@ const keyFileSchema = z.object({
 });
 
 /** Only the public half of the key is kept; the file's private key never leaves here. */
-export function trustedServiceAccount(json: unknown): TrustedServiceAccount {
+function trustedServiceAccount(json: unknown): TrustedServiceAccount {
   const key = keyFileSchema.parse(json);
   return {
     projectId: key.project_id,

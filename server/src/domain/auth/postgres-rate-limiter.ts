@@ -1,8 +1,7 @@
 import { and, eq, gt, lt, sql } from 'drizzle-orm';
-import type { RateLimitRule } from '../../config.js';
 import type { Db } from '../../db/client.js';
 import { rateWindows } from '../../db/schema-limits.js';
-import { secondsUntil, type RateLimiter } from './rate-limiter.js';
+import { secondsUntil, type RateLimiter, type RateLimitRule } from './rate-limiter.js';
 
 const sweepEveryMs = 60_000;
 

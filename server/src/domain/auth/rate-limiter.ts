@@ -1,4 +1,8 @@
-import type { RateLimitRule } from '../../config.js';
+/** At most `max` hits of one key in each window of `windowMs`. */
+export interface RateLimitRule {
+  max: number;
+  windowMs: number;
+}
 
 /**
  * Fixed-window counters keyed by whatever the caller chooses (an address, a client).

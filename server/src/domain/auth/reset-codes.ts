@@ -5,8 +5,8 @@ import type { Db } from '../../db/client.js';
 type Tx = Parameters<Parameters<Db['transaction']>[0]>[0];
 import { passwordResets } from '../../db/schema.js';
 
-export const resetCodeTtlMs = 10 * 60_000;
-export const maxResetAttempts = 5;
+const resetCodeTtlMs = 10 * 60_000;
+const maxResetAttempts = 5;
 
 /** No reset has this id. */
 const noReset = '00000000-0000-0000-0000-000000000000';

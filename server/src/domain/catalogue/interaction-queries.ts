@@ -2,6 +2,7 @@ import { and, count, desc, eq, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { categories, productLikes, productRatings, products } from '../../db/schema.js';
 import type { ProductWithCategory } from './product-json.js';
+import { productCategory, visibleToCustomers } from './visible-product.js';
 
 type Tx = Parameters<Parameters<Db['transaction']>[0]>[0];
 
@@ -13,10 +14,8 @@ async function lockVisibleProduct(tx: Tx, productId: string): Promise<boolean> {
   const rows = await tx
     .select({ id: products.id })
     .from(products)
-    .innerJoin(categories, eq(categories.id, products.categoryId))
-    .where(
-      and(eq(products.id, productId), eq(products.isActive, true), eq(categories.isActive, true)),
-    )
+    .innerJoin(categories, productCategory)
+    .where(and(eq(products.id, productId), visibleToCustomers))
     .for('update', { of: products });
   return rows.length > 0;
 }
@@ -71,32 +70,31 @@ export async function likedProducts(db: Db, userId: string): Promise<ProductWith
     })
     .from(productLikes)
     .innerJoin(products, eq(products.id, productLikes.productId))
-    .innerJoin(categories, eq(categories.id, products.categoryId))
-    .where(
-      and(
-        eq(productLikes.userId, userId),
-        eq(products.isActive, true),
-        eq(categories.isActive, true),
-      ),
-    )
+    .innerJoin(categories, productCategory)
+    .where(and(eq(productLikes.userId, userId), visibleToCustomers))
     .orderBy(desc(productLikes.createdAt));
   return rows.map(({ product, category }) => ({ ...product, category }));
 }
 
-/** The product's views, one more when `counted`; null when the product is not active. */
+/** The product's views, one more when `counted`; null when no customer can see it. */
 export async function viewProduct(
   db: Db,
   productId: string,
   counted: boolean,
 ): Promise<number | null> {
-  const active = and(eq(products.id, productId), eq(products.isActive, true));
+  const visible = and(eq(products.id, productId), visibleToCustomers);
   const [row] = counted
     ? await db
         .update(products)
         .set({ viewsCount: sql`${products.viewsCount} + 1` })
-        .where(active)
+        .from(categories)
+        .where(and(productCategory, visible))
         .returning({ viewsCount: products.viewsCount })
-    : await db.select({ viewsCount: products.viewsCount }).from(products).where(active);
+    : await db
+        .select({ viewsCount: products.viewsCount })
+        .from(products)
+        .innerJoin(categories, productCategory)
+        .where(visible);
   return row?.viewsCount ?? null;
 }
 

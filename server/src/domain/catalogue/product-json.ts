@@ -2,7 +2,7 @@ import { z } from 'zod';
 import type { categories, products } from '../../db/schema.js';
 import { absoluteUrl } from './public-url.js';
 
-export type ProductRow = typeof products.$inferSelect;
+type ProductRow = typeof products.$inferSelect;
 export type CategoryRow = typeof categories.$inferSelect;
 export type ProductWithCategory = ProductRow & {
   category: Pick<CategoryRow, 'id' | 'name' | 'slug'>;

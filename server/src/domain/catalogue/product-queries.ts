@@ -1,7 +1,8 @@
-import { and, asc, count, desc, eq, inArray, type SQL } from 'drizzle-orm';
+import { and, asc, count, desc, eq, type SQL } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { categories, products } from '../../db/schema.js';
 import type { CategoryRow, ProductWithCategory } from './product-json.js';
+import { productCategory, visibleToCustomers } from './visible-product.js';
 
 const productColumns = {
   product: products,
@@ -14,9 +15,8 @@ function withCategory(
   return rows.map(({ product, category }) => ({ ...product, category }));
 }
 
-// Customers see active products of active categories, newest first.
 function visible(...conditions: (SQL | undefined)[]): SQL | undefined {
-  return and(eq(products.isActive, true), eq(categories.isActive, true), ...conditions);
+  return and(visibleToCustomers, ...conditions);
 }
 
 const newestFirst = [desc(products.createdAt), asc(products.id)];
@@ -25,23 +25,13 @@ export async function findVisibleProduct(db: Db, id: string): Promise<ProductWit
   const rows = await db
     .select(productColumns)
     .from(products)
-    .innerJoin(categories, eq(categories.id, products.categoryId))
+    .innerJoin(categories, productCategory)
     .where(visible(eq(products.id, id)))
     .limit(1);
   return withCategory(rows)[0] ?? null;
 }
 
-export async function findProductsByIds(db: Db, ids: string[]): Promise<ProductWithCategory[]> {
-  if (ids.length === 0) return [];
-  const rows = await db
-    .select(productColumns)
-    .from(products)
-    .innerJoin(categories, eq(categories.id, products.categoryId))
-    .where(visible(inArray(products.id, ids)));
-  return withCategory(rows);
-}
-
-/** The products of one page (active ones of active categories, newest first). */
+/** The products of one page (those customers may see, newest first). */
 export async function listProducts(
   db: Db,
   options: { page: number; limit: number; categoryId?: string },
@@ -49,7 +39,7 @@ export async function listProducts(
   const rows = await db
     .select(productColumns)
     .from(products)
-    .innerJoin(categories, eq(categories.id, products.categoryId))
+    .innerJoin(categories, productCategory)
     .where(visible(options.categoryId ? eq(products.categoryId, options.categoryId) : undefined))
     .orderBy(...newestFirst)
     .limit(options.limit)
@@ -62,7 +52,7 @@ export async function visibleProductCounts(db: Db): Promise<Map<string, number>>
   const rows = await db
     .select({ categoryId: products.categoryId, visible: count() })
     .from(products)
-    .innerJoin(categories, eq(categories.id, products.categoryId))
+    .innerJoin(categories, productCategory)
     .where(visible())
     .groupBy(products.categoryId);
   return new Map(rows.map((row) => [row.categoryId, row.visible]));
@@ -76,7 +66,7 @@ export async function newestOfCategory(
   const rows = await db
     .select(productColumns)
     .from(products)
-    .innerJoin(categories, eq(categories.id, products.categoryId))
+    .innerJoin(categories, productCategory)
     .where(visible(eq(products.categoryId, categoryId)))
     .orderBy(...newestFirst)
     .limit(limit);

@@ -5,14 +5,15 @@ import { notifications } from '../../db/schema-notifications.js';
 import type { PushMessage } from '../push/push-sender.js';
 import type { NotificationRow } from './notification-json.js';
 
-export interface NewNotification {
+/** Its texts are plain, or pieces around a number still to be drawn (`AroundNumber`). */
+export interface NewNotification<Text = string> {
   userId: string;
   recipient: string;
-  message: PushMessage;
+  message: { title: Text; body: Text; data: PushMessage['data'] };
 }
 
 /** The row of a new in-app notification, for callers that write it with other rows. */
-export function notificationValues(notification: NewNotification) {
+export function notificationValues<Text>(notification: NewNotification<Text>) {
   return {
     id: randomUUID(),
     userId: notification.userId,

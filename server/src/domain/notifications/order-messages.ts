@@ -1,7 +1,13 @@
 import type { OrderStatus } from '../../db/schema-orders.js';
 import type { PushMessage } from '../push/push-sender.js';
+import {
+  aroundNumber,
+  orderNumber,
+  withNumber,
+  type AroundNumber,
+} from '../orders/around-number.js';
 
-export const statusLabels: Record<OrderStatus, string> = {
+const statusLabels: Record<OrderStatus, string> = {
   RECEIVED: 'Reçue',
   PREPARING: 'En préparation',
   SHIPPING: 'En livraison',
@@ -18,7 +24,7 @@ const statusSentences: Record<OrderStatus, (orderNumber: string) => string> = {
 };
 
 /** Whole FCFA with a blank between groups of three digits, as the order screens show them. */
-export function formatAmount(amount: number): string {
+function formatAmount(amount: number): string {
   return `${String(Math.trunc(amount)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} FCFA`;
 }
 
@@ -28,11 +34,27 @@ interface OrderRef {
   totalAmount: number;
 }
 
-export function orderConfirmedMessage(order: OrderRef): PushMessage {
+/** A message whose texts name an order's number before it is drawn. */
+export interface MessageAroundNumber {
+  title: AroundNumber;
+  body: AroundNumber;
+  data: PushMessage['data'];
+}
+
+/** The confirmation of an order being placed, written before its number is drawn. */
+export function orderConfirmedMessage(order: Omit<OrderRef, 'orderNumber'>): MessageAroundNumber {
   return {
-    title: `Commande ${order.orderNumber} confirmée`,
-    body: `Votre commande ${order.orderNumber} a bien été reçue. Total : ${formatAmount(order.totalAmount)}, à payer à la livraison.`,
+    title: aroundNumber`Commande ${orderNumber} confirmée`,
+    body: aroundNumber`Votre commande ${orderNumber} a bien été reçue. Total : ${formatAmount(order.totalAmount)}, à payer à la livraison.`,
     data: { type: 'order_confirmed', order_id: order.id },
+  };
+}
+
+export function messageWithNumber(message: MessageAroundNumber, number: string): PushMessage {
+  return {
+    title: withNumber(message.title, number),
+    body: withNumber(message.body, number),
+    data: message.data,
   };
 }
 

@@ -1,6 +1,6 @@
 /** Below this subtotal (FCFA) the customer pays the delivery fee; the app shows the same rule. */
-export const freeDeliveryThreshold = 100;
-export const deliveryFee = 5;
+const freeDeliveryThreshold = 100;
+const deliveryFee = 5;
 
 export interface OrderAmounts {
   subtotal: number;

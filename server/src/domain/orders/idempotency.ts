@@ -1,12 +1,12 @@
 import { createHash } from 'node:crypto';
-import { and, eq, isNull, lt, or } from 'drizzle-orm';
+import { and, eq, isNull, lt, or, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { preparedStatement } from '../../db/prepared-statement.js';
 import { idempotencyKeys } from '../../db/schema-orders.js';
 import { ConflictError, MismatchedRetryError } from '../domain-errors.js';
 
 /** Keys are kept this long, so a retry within a day gets the first answer back. */
-export const keyLifetimeMs = 24 * 3600_000;
+const keyLifetimeMs = 24 * 3600_000;
 /** A key left without an answer this long belongs to a request that died: it may be taken over. */
 const abandonedAfterMs = 5 * 60_000;
 
@@ -90,12 +90,22 @@ export function replayOf(known: KnownKey, hash: string): StoredAnswer {
   return { statusCode: known.statusCode, body: known.responseBody };
 }
 
+interface KeptRefusal {
+  userId: string;
+  key: string;
+  requestHash: string;
+  createdAt: string;
+  statusCode: number;
+  body: string;
+}
+
 /** Refusals are kept as first answers too, and are as frequent as orders once a product runs out. */
-const keepRefusalStatement = preparedStatement<{ key: string }>(
+const keepRefusalStatement = preparedStatement<{ key: string }, KeptRefusal>(
   'keep_idempotent_refusal',
-  `INSERT INTO idempotency_keys (user_id, key, request_hash, created_at, status_code,
-    response_body)
-  VALUES ($1::uuid, $2::text, $3::text, $4::timestamptz, $5::int, $6::text)
+  (value) => sql`INSERT INTO idempotency_keys (user_id, key, request_hash, created_at,
+    status_code, response_body)
+  VALUES (${value('userId')}::uuid, ${value('key')}::text, ${value('requestHash')}::text,
+    ${value('createdAt')}::timestamptz, ${value('statusCode')}::int, ${value('body')}::text)
   ON CONFLICT (user_id, key) DO NOTHING
   RETURNING key`,
 );
@@ -110,14 +120,14 @@ export async function keepRefusal(
   { key, hash }: OrderKey,
   refusal: StoredAnswer,
 ): Promise<StoredAnswer> {
-  const kept = await keepRefusalStatement(db, [
+  const kept = await keepRefusalStatement(db, {
     userId,
     key,
-    hash,
-    new Date().toISOString(),
-    refusal.statusCode,
-    refusal.body,
-  ]);
+    requestHash: hash,
+    createdAt: new Date().toISOString(),
+    statusCode: refusal.statusCode,
+    body: refusal.body,
+  });
   if (kept.length > 0) return refusal;
   const [first] = await db
     .select()

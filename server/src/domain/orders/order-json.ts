@@ -4,7 +4,7 @@ import type { orderItems, orders } from '../../db/schema-orders.js';
 export type OrderRow = typeof orders.$inferSelect;
 export type OrderItemRow = typeof orderItems.$inferSelect;
 
-export const orderItemSchema = z.object({
+const orderItemSchema = z.object({
   id: z.string(),
   product_id: z.string(),
   product_name: z.string(),

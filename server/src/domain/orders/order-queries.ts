@@ -44,10 +44,22 @@ export async function findOrders(db: Db, filter: OrderFilter): Promise<OrderJson
   return withItems(db, rows);
 }
 
-export async function findOrderByNumber(db: Db, orderNumber: string): Promise<OrderJson | null> {
-  const rows = await db.select().from(orders).where(eq(orders.orderNumber, orderNumber));
-  const [order] = await withItems(db, rows);
+async function findOrder(db: Db, where: SQL | undefined): Promise<OrderJson | null> {
+  const [order] = await withItems(db, await db.select().from(orders).where(where));
   return order ?? null;
+}
+
+export function findOrderByNumber(db: Db, orderNumber: string): Promise<OrderJson | null> {
+  return findOrder(db, eq(orders.orderNumber, orderNumber));
+}
+
+/** The customer's own order with that number; null for an unknown number or another's order. */
+export function findCustomerOrder(
+  db: Db,
+  userId: string,
+  orderNumber: string,
+): Promise<OrderJson | null> {
+  return findOrder(db, and(eq(orders.orderNumber, orderNumber), eq(orders.userId, userId)));
 }
 
 const pendingStatuses: OrderStatus[] = ['RECEIVED', 'PREPARING', 'SHIPPING'];

@@ -1,4 +1,7 @@
+import { sql } from 'drizzle-orm';
 import { preparedStatement } from '../../db/prepared-statement.js';
+import { productCategory, visibleToCustomers } from '../catalogue/visible-product.js';
+import type { AroundNumber } from './around-number.js';
 
 /** What the statement found for one line, read under the product's row lock. */
 export interface CheckedLine {
@@ -17,6 +20,37 @@ export interface CheckedLine {
   known_at: Date | null;
 }
 
+/** What the statement writes; the texts that name the order number are pieces around it. */
+export interface PlaceOrderValues {
+  /** The order's lines as JSON: id, product_id, quantity, name, price and position each. */
+  lines: string;
+  orderId: string;
+  userId: string;
+  status: string;
+  customerName: string;
+  customerPhone: string;
+  customerEmail: string;
+  deliveryAddress: string;
+  paymentMethod: string;
+  notes: string | null;
+  subtotal: number;
+  deliveryFee: number;
+  totalAmount: number;
+  placedAt: string;
+  noticeId: string;
+  noticeChannel: string;
+  noticeStatus: string;
+  noticeRecipient: string;
+  noticeSubject: AroundNumber;
+  noticeMessage: AroundNumber;
+  noticeData: string;
+  /** Null without a key: then no answer is kept. */
+  idempotencyKey: string | null;
+  requestHash: string | null;
+  /** The answer to replay, as JSON text around the order number's JSON value. */
+  answer: AroundNumber;
+}
+
 /**
  * Places a whole order in one statement, so no lock is held while the network or this
  * process's event loop runs: it locks the products in id order (two orders listing the
@@ -25,33 +59,23 @@ export interface CheckedLine {
  * number and writes the order, its lines, its notification and, with an idempotency key,
  * the key with the answer to replay. A key used before stops it before any lock, and its
  * row comes back instead; a key written meanwhile by a concurrent request with the same
- * key makes the insert fail, and the whole statement with it. The texts carry a
- * placeholder where the number goes.
- *
- * $1 lines (jsonb: id, product_id, quantity, name, price, position), $2 order id,
- * $3 user id, $4 status, $5-$8 customer name, phone, e-mail and delivery address,
- * $9 payment method, $10 notes, $11-$13 subtotal, delivery fee, total, $14 time,
- * $15 notification id, $16 channel, $17 status, $18 recipient, $19 subject,
- * $20 message, $21 data, $22 the number's placeholder, $23 idempotency key, $24 answer,
- * $25 the request's hash.
+ * key makes the insert fail, and the whole statement with it.
  */
-export const placeOrderStatement = preparedStatement<CheckedLine>(
+export const placeOrderStatement = preparedStatement<CheckedLine, PlaceOrderValues>(
   'place_order',
-  `WITH wanted AS (
-    SELECT * FROM jsonb_to_recordset($1::jsonb)
+  (value) => sql`WITH wanted AS (
+    SELECT * FROM jsonb_to_recordset(${value('lines')}::jsonb)
       AS w(id uuid, product_id uuid, quantity int, name text, price float8, position int)
   ), known AS (
     -- Without a key this matches no row.
     SELECT request_hash, status_code, response_body, created_at FROM idempotency_keys
-    WHERE user_id = $3::uuid AND key = $23::text
+    WHERE user_id = ${value('userId')}::uuid AND key = ${value('idempotencyKey')}::text
   ), locked AS (
-    SELECT p.id, p.name, p.price::float8 AS price, p.stock,
-      p.is_active AND EXISTS (
-        SELECT 1 FROM categories c WHERE c.id = p.category_id AND c.is_active
-      ) AS on_sale
-    FROM products p
-    WHERE p.id IN (SELECT product_id FROM wanted) AND NOT EXISTS (SELECT 1 FROM known)
-    ORDER BY p.id FOR UPDATE OF p
+    SELECT products.id, products.name, products.price::float8 AS price, products.stock,
+      ${visibleToCustomers} AS on_sale
+    FROM products JOIN categories ON ${productCategory}
+    WHERE products.id IN (SELECT product_id FROM wanted) AND NOT EXISTS (SELECT 1 FROM known)
+    ORDER BY products.id FOR UPDATE OF products
   ), checked AS (
     SELECT w.product_id, l.name, l.price,
       coalesce(l.on_sale, false) AS on_sale,
@@ -70,29 +94,36 @@ export const placeOrderStatement = preparedStatement<CheckedLine>(
     INSERT INTO orders (id, order_number, user_id, status, customer_name, customer_phone,
       customer_email, delivery_address, payment_method, notes, subtotal, delivery_fee,
       total_amount, created_at, updated_at)
-    SELECT $2::uuid, order_number, $3::uuid, $4::text, $5::text, $6::text, $7::text,
-      $8::text, $9::text, $10::text, $11::numeric, $12::numeric, $13::numeric,
-      $14::timestamptz, $14::timestamptz
+    SELECT ${value('orderId')}::uuid, order_number, ${value('userId')}::uuid,
+      ${value('status')}::text, ${value('customerName')}::text, ${value('customerPhone')}::text,
+      ${value('customerEmail')}::text, ${value('deliveryAddress')}::text,
+      ${value('paymentMethod')}::text, ${value('notes')}::text, ${value('subtotal')}::numeric,
+      ${value('deliveryFee')}::numeric, ${value('totalAmount')}::numeric,
+      ${value('placedAt')}::timestamptz, ${value('placedAt')}::timestamptz
     FROM placed
   ), new_lines AS (
     INSERT INTO order_items (id, order_id, product_id, product_name, quantity, unit_price,
       position)
-    SELECT w.id, $2::uuid, w.product_id, w.name, w.quantity, w.price, w.position
+    SELECT w.id, ${value('orderId')}::uuid, w.product_id, w.name, w.quantity, w.price, w.position
     FROM wanted w, placed
   ), notice AS (
     INSERT INTO notifications (id, user_id, channel, status, recipient, subject, message,
       notification_data, created_at, updated_at)
-    SELECT $15::uuid, $3::uuid, $16::text, $17::text, $18::text,
-      replace($19::text, $22::text, order_number), replace($20::text, $22::text, order_number),
-      $21::text, $14::timestamptz, $14::timestamptz
+    SELECT ${value('noticeId')}::uuid, ${value('userId')}::uuid, ${value('noticeChannel')}::text,
+      ${value('noticeStatus')}::text, ${value('noticeRecipient')}::text,
+      array_to_string(${value('noticeSubject')}::text[], order_number),
+      array_to_string(${value('noticeMessage')}::text[], order_number),
+      ${value('noticeData')}::text, ${value('placedAt')}::timestamptz,
+      ${value('placedAt')}::timestamptz
     FROM placed
   ), answer AS (
     INSERT INTO idempotency_keys (user_id, key, request_hash, created_at, status_code,
       response_body)
-    SELECT $3::uuid, $23::text, $25::text, $14::timestamptz, 201,
-      replace($24::text, $22::text, order_number)
+    SELECT ${value('userId')}::uuid, ${value('idempotencyKey')}::text,
+      ${value('requestHash')}::text, ${value('placedAt')}::timestamptz, 201,
+      array_to_string(${value('answer')}::text[], to_json(order_number)::text)
     FROM placed
-    WHERE $23::text IS NOT NULL
+    WHERE ${value('idempotencyKey')}::text IS NOT NULL
   )
   SELECT product_id, name, price, on_sale, in_stock,
     (SELECT order_number FROM placed) AS order_number,

@@ -1,12 +1,12 @@
 import { randomUUID } from 'node:crypto';
 import type { Db } from '../../db/client.js';
 import { isUniqueViolation } from '../../db/unique-violation.js';
-import { ValidationError } from '../../http/errors.js';
-import { ConflictError } from '../domain-errors.js';
+import { ConflictError, UnavailableProductsError } from '../domain-errors.js';
 import { notificationValues } from '../notifications/notifications.js';
-import { orderConfirmedMessage } from '../notifications/order-messages.js';
+import { messageWithNumber, orderConfirmedMessage } from '../notifications/order-messages.js';
 import type { PushMessage } from '../push/push-sender.js';
 import { orderAmounts } from './amounts.js';
+import { jsonAroundNumber } from './around-number.js';
 import {
   dropStaleKey,
   isStale,
@@ -15,7 +15,11 @@ import {
   type OrderKey,
 } from './idempotency.js';
 import { orderJson, type OrderItemRow, type OrderJson, type OrderRow } from './order-json.js';
-import { placeOrderStatement, type CheckedLine } from './place-order-statement.js';
+import {
+  placeOrderStatement,
+  type CheckedLine,
+  type PlaceOrderValues,
+} from './place-order-statement.js';
 import { SeenPrices } from './seen-prices.js';
 
 export interface OrderRequest {
@@ -74,14 +78,8 @@ function seenPrices(db: Db): SeenPrices {
   return seen;
 }
 
-/** The order as it will be stored, at the prices expected; its number is `placeholder`. */
-function draftOrder(
-  userId: string,
-  request: OrderRequest,
-  lines: Line[],
-  seen: SeenPrices,
-  placeholder: string,
-) {
+/** The order as it will be stored, at the prices expected; its number is drawn on placing. */
+function draftOrder(userId: string, request: OrderRequest, lines: Line[], seen: SeenPrices) {
   const orderId = randomUUID();
   const items: OrderItemRow[] = lines.map((line, position) => {
     const product = seen.get(line.productId);
@@ -99,7 +97,7 @@ function draftOrder(
   const now = new Date();
   const order: OrderRow = {
     id: orderId,
-    orderNumber: placeholder,
+    orderNumber: '',
     userId,
     status: 'RECEIVED',
     customerName: request.customer_name,
@@ -119,9 +117,9 @@ function statementValues(
   draft: ReturnType<typeof draftOrder>,
   recipient: string,
   key: OrderKey | null,
-): unknown[] {
+): PlaceOrderValues {
   const { order, items } = draft;
-  const notification = notificationValues({
+  const notice = notificationValues({
     userId: order.userId!,
     recipient,
     message: orderConfirmedMessage(order),
@@ -135,33 +133,32 @@ function statementValues(
     price: Number.isNaN(item.unitPrice) ? null : item.unitPrice,
     position: item.position,
   }));
-  return [
-    JSON.stringify(lines),
-    order.id,
-    order.userId,
-    order.status,
-    order.customerName,
-    order.customerPhone,
-    order.customerEmail,
-    order.deliveryAddress,
-    order.paymentMethod,
-    order.notes,
-    order.subtotal,
-    order.deliveryFee,
-    order.totalAmount,
-    order.createdAt.toISOString(),
-    notification.id,
-    notification.channel,
-    notification.status,
-    notification.recipient,
-    notification.subject,
-    notification.message,
-    notification.notificationData,
-    order.orderNumber,
-    key?.key ?? null,
-    JSON.stringify(orderJson(order, items)),
-    key?.hash ?? null,
-  ];
+  return {
+    lines: JSON.stringify(lines),
+    orderId: order.id,
+    userId: order.userId!,
+    status: order.status,
+    customerName: order.customerName,
+    customerPhone: order.customerPhone,
+    customerEmail: order.customerEmail,
+    deliveryAddress: order.deliveryAddress,
+    paymentMethod: order.paymentMethod,
+    notes: order.notes,
+    subtotal: order.subtotal,
+    deliveryFee: order.deliveryFee,
+    totalAmount: order.totalAmount,
+    placedAt: order.createdAt.toISOString(),
+    noticeId: notice.id,
+    noticeChannel: notice.channel,
+    noticeStatus: notice.status,
+    noticeRecipient: notice.recipient,
+    noticeSubject: notice.subject,
+    noticeMessage: notice.message,
+    noticeData: notice.notificationData,
+    idempotencyKey: key?.key ?? null,
+    requestHash: key?.hash ?? null,
+    answer: jsonAroundNumber(orderJson(order, items)),
+  };
 }
 
 function knownKey(row: CheckedLine | undefined): KnownKey | null {
@@ -175,7 +172,7 @@ function knownKey(row: CheckedLine | undefined): KnownKey | null {
 }
 
 /** The statement's rows, or null when a concurrent request with the same key won the race. */
-async function runStatement(db: Db, values: unknown[], key: OrderKey | null) {
+async function runStatement(db: Db, values: PlaceOrderValues, key: OrderKey | null) {
   try {
     return await placeOrderStatement(db, values);
   } catch (error) {
@@ -185,21 +182,15 @@ async function runStatement(db: Db, values: unknown[], key: OrderKey | null) {
 }
 
 /**
- * Why the order was not placed: products that are unknown or off sale are invalid input
- * (every such line is listed); then the first line short of stock. Null when every line
- * holds and only a name or price had changed.
+ * Why the order was not placed: products that are unknown or off sale (every such line is
+ * listed); then the first line short of stock. Null when every line holds and only a name
+ * or price had changed.
  */
 function refusal(lines: Line[], checked: CheckedLine[]): Error | null {
   const found = (line: Line) => checked.find((row) => row.product_id === line.productId);
   const unavailable = lines.filter((line) => !found(line)?.on_sale);
   if (unavailable.length > 0) {
-    return new ValidationError(
-      unavailable.map((line) => ({
-        loc: ['body', 'items', line.index, 'product_id'],
-        msg: "Ce produit n'existe pas ou n'est plus en vente",
-        type: 'product_unavailable',
-      })),
-    );
+    return new UnavailableProductsError(unavailable.map((line) => line.index));
   }
   const short = lines.find((line) => !found(line)?.in_stock);
   return short ? new ConflictError(`Stock insuffisant pour ${found(short)?.name}`) : null;
@@ -219,8 +210,7 @@ export async function placeOrder(
   const lines = mergeLines(request.items);
   const seen = seenPrices(db);
   for (let attempt = 1; attempt <= maxAttempts; attempt++) {
-    const placeholder = randomUUID();
-    const draft = draftOrder(userId, request, lines, seen, placeholder);
+    const draft = draftOrder(userId, request, lines, seen);
     const checked = await runStatement(
       db,
       statementValues(draft, request.customer_email, key),
@@ -242,7 +232,8 @@ export async function placeOrder(
     const orderNumber = checked[0]?.order_number;
     if (orderNumber) {
       const order = { ...draft.order, orderNumber };
-      return { order: orderJson(order, draft.items), push: orderConfirmedMessage(order) };
+      const push = messageWithNumber(orderConfirmedMessage(order), orderNumber);
+      return { order: orderJson(order, draft.items), push };
     }
     const refused = refusal(lines, checked);
     if (refused) throw refused;

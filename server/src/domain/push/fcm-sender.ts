@@ -15,7 +15,7 @@ type Fetch = typeof fetch;
 
 const scope = 'https://www.googleapis.com/auth/firebase.messaging';
 /** The Android channel the app creates for the shop's notifications. */
-export const androidChannelId = 'tidora_notifications';
+const androidChannelId = 'tidora_notifications';
 
 /** Sends through the FCM HTTP v1 API with an OAuth token made from the service account. */
 export class FcmSender implements PushSender {
@@ -72,7 +72,7 @@ export class FcmSender implements PushSender {
   }
 }
 
-export function fcmMessage(deviceToken: string, message: PushMessage) {
+function fcmMessage(deviceToken: string, message: PushMessage) {
   return {
     token: deviceToken,
     notification: { title: message.title, body: message.body },

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { signUp } from '../../../test/accounts.js';
 import { build } from '../../../test/build.js';
-import { pushTokensOf, savePushToken } from '../notifications/push-tokens.js';
+import { pushTokensOf, savePushToken } from './push-tokens.js';
 import type { PushOutcome } from './push-sender.js';
 
 const t = build();

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger } from 'fastify';
 import type { Db } from '../../db/client.js';
-import { forgetPushTokens, pushTokensOf } from '../notifications/push-tokens.js';
+import { forgetPushTokens, pushTokensOf } from './push-tokens.js';
 import type { PushMessage, PushSender } from './push-sender.js';
 
 /** Sends a customer's notifications to every device they registered; null sender: none. */

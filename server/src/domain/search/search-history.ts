@@ -6,7 +6,7 @@ import { searchHistory, type SearchType } from '../../db/schema-search.js';
 export type SearchHistoryRow = typeof searchHistory.$inferSelect;
 
 /** Entries kept per customer and kind; older ones make way. */
-export const historyLength = 50;
+const historyLength = 50;
 
 /**
  * Records a search at the top of the customer's history for that kind. The same words
