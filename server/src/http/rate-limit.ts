@@ -6,12 +6,22 @@ import { HttpError } from './errors.js';
 
 export type LimitedAction = 'login' | 'register' | 'forgotPassword' | 'resetPassword';
 
+interface LimitKey {
+  key: string;
+  rule: RateLimitRule;
+}
+
 /**
- * One key per address and one per client. Wrong passwords count per client and address
- * together instead: anyone could otherwise lock the owner out of an account by failing on
- * purpose. Attempts on one account from many clients are slowed down instead.
+ * One key per address and one per client. Sign-in attempts count per client and address
+ * together instead (the client's own key counts its wrong passwords on any account):
+ * anyone could otherwise lock the owner out of an account by failing on purpose. Wrong
+ * passwords on one account from many clients slow its sign-ins down instead.
  */
-function keys(request: FastifyRequest, action: LimitedAction, address: string) {
+function keys(
+  request: FastifyRequest,
+  action: LimitedAction,
+  address: string,
+): [LimitKey, LimitKey] {
   const rule = request.server.config.rateLimits[action];
   const clientRule: RateLimitRule = {
     max: rule.max * request.server.config.rateLimits.clientFactor,
@@ -43,16 +53,18 @@ export async function countAttempt(
   }
 }
 
-/** Refuses with 429 when the address or the client already used up its attempts. */
-export async function checkNotBlocked(
-  request: FastifyRequest,
-  action: LimitedAction,
-  address: string,
-): Promise<void> {
-  for (const { key, rule } of keys(request, action, address)) {
-    const wait = await request.server.rateLimiter.blocked(key, rule);
-    if (wait !== null) throw tooMany(wait);
-  }
+/**
+ * Counts this client's sign-in attempt on the account before its password is checked, in
+ * one step of the limiter: guesses sent at once are counted as they arrive, so no more of
+ * them than the limit reach the check. Also refuses a client that already failed too
+ * often on any accounts.
+ */
+export async function countSignInAttempt(request: FastifyRequest, address: string): Promise<void> {
+  const [pair, client] = keys(request, 'login', address);
+  const clientWait = await request.server.rateLimiter.blocked(client.key, client.rule);
+  if (clientWait !== null) throw tooMany(clientWait);
+  const wait = await request.server.rateLimiter.hit(pair.key, pair.rule);
+  if (wait !== null) throw tooMany(wait);
 }
 
 const accountKey = (address: string) => `login:account:${address}`;
@@ -67,14 +79,15 @@ export async function slowDownSignIn(request: FastifyRequest, address: string): 
 /** Counts a wrong password against the account and against this client. */
 export async function countFailedSignIn(request: FastifyRequest, address: string): Promise<void> {
   const { windowMs } = request.server.config.rateLimits.login;
+  const [, client] = keys(request, 'login', address);
   await request.server.rateLimiter.hit(accountKey(address), { max: Infinity, windowMs });
-  await countAttempt(request, 'login', address);
+  await request.server.rateLimiter.hit(client.key, client.rule);
 }
 
 /** A right password clears the account's wait and this client's count for it. */
 export async function clearFailedSignIns(request: FastifyRequest, address: string): Promise<void> {
   await request.server.rateLimiter.clear(accountKey(address));
-  await request.server.rateLimiter.clear(keys(request, 'login', address)[0]!.key);
+  await request.server.rateLimiter.clear(keys(request, 'login', address)[0].key);
 }
 
 export type ClientAction = 'search' | 'pictureDraws';

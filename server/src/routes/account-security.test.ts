@@ -100,6 +100,15 @@ describe('wrong passwords', () => {
     expect((await login(email, password, '198.51.100.2')).statusCode).toBe(200);
   });
 
+  it('sent at once from one client reach the password check ten at most', async () => {
+    const { email } = await signUp(t.app);
+    const guesses = [...Array<string>(39).fill('pas-le-bon'), password];
+    const answers = await Promise.all(guesses.map((guess) => login(email, guess, '203.0.113.8')));
+    const statuses = answers.map((answer) => answer.statusCode);
+    expect(statuses.filter((status) => status !== 429).length).toBeLessThanOrEqual(10);
+    expect(statuses).not.toContain(200);
+  });
+
   it.each([
     [0, 0],
     [3, 0],

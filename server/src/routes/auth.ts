@@ -13,10 +13,10 @@ import { hashPassword, verifyPassword } from '../domain/auth/passwords.js';
 import { endSession, startSession } from '../domain/auth/sessions.js';
 import { HttpError } from '../http/errors.js';
 import {
-  checkNotBlocked,
   clearFailedSignIns,
   countAttempt,
   countFailedSignIn,
+  countSignInAttempt,
   slowDownSignIn,
 } from '../http/rate-limit.js';
 import { authenticate, currentUser } from '../http/auth.js';
@@ -59,7 +59,7 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
     { schema: { body: loginBody, response: { 200: authResponseSchema } } },
     async (request) => {
       const email = request.body.username.toLowerCase();
-      await checkNotBlocked(request, 'login', email);
+      await countSignInAttempt(request, email);
       await slowDownSignIn(request, email);
       const user = await findUserByEmail(app.db, email);
       const valid = await verifyPassword(user?.passwordHash ?? null, request.body.password);
