@@ -11,7 +11,7 @@ async function embeddedSecret(dataDir: string): Promise<string> {
   try {
     return (await readFile(file, 'utf8')).trim();
   } catch {
-    await mkdir(dataDir, { recursive: true });
+    await mkdir(dataDir, { recursive: true, mode: 0o700 });
     const secret = randomBytes(48).toString('base64url');
     await writeFile(file, secret, { mode: 0o600, flag: 'wx' });
     return secret;

@@ -1,10 +1,10 @@
-import { mkdir } from 'node:fs/promises';
 import { PGlite } from '@electric-sql/pglite';
 import { drizzle as drizzlePglite } from 'drizzle-orm/pglite';
 import { drizzle as drizzlePg } from 'drizzle-orm/node-postgres';
 import type { PgDatabase, PgQueryResultHKT } from 'drizzle-orm/pg-core';
 import pg from 'pg';
 import { Admission } from '../background/admission.js';
+import { openInPrivateFolder } from './private-folder.js';
 import { schema } from './schema.js';
 
 export type Db = PgDatabase<PgQueryResultHKT, typeof schema>;
@@ -71,8 +71,8 @@ function afterPendingIo<T>(work: () => Promise<T>): Promise<T> {
 const embeddedStartParams = [...PGlite.defaultStartParams, '-c', 'shared_buffers=64MB'];
 
 async function openPglite(dataDir: string | null, queueLimit: number): Promise<Database> {
-  if (dataDir) await mkdir(dataDir, { recursive: true });
-  const client = await PGlite.create(dataDir ?? undefined, { startParams: embeddedStartParams });
+  const create = () => PGlite.create(dataDir ?? undefined, { startParams: embeddedStartParams });
+  const client = dataDir ? await openInPrivateFolder(dataDir, create) : await create();
   // Only this session changes the catalogue and only it listens: the triggers notify it.
   await client.exec("SET tidora.notify_catalogue = 'on'");
   boundQueue(client, queueLimit);
