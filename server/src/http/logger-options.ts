@@ -1,4 +1,4 @@
-import type { FastifyServerOptions } from 'fastify';
+import type { FastifyRequest, FastifyServerOptions } from 'fastify';
 
 const secretKeys = [
   'password',
@@ -24,6 +24,23 @@ const redactedPaths = [
   ...secretKeys.flatMap((key) => [key, `body.${key}`, `*.body.${key}`, `*.${key}`]),
 ];
 
+// Whatever a line names `req` goes through here, a request or not.
+const withoutQuery = (url: string | undefined) => url?.split('?', 1)[0];
+
+/**
+ * What a line tells of a request: its path without the query string, which can carry
+ * a customer's search text or a token put in an address.
+ */
+function requestSummary(request: FastifyRequest) {
+  return {
+    method: request.method,
+    url: withoutQuery(request.url),
+    host: request.host,
+    remoteAddress: request.ip,
+    remotePort: request.socket?.remotePort,
+  };
+}
+
 /** Where log lines go instead of standard output (tests read them). */
 export interface LogStream {
   write(line: string): void;
@@ -31,5 +48,10 @@ export interface LogStream {
 
 export function loggerOptions(level: string, stream?: LogStream): FastifyServerOptions['logger'] {
   if (level === 'silent' && !stream) return false;
-  return { level, redact: { paths: redactedPaths, censor: '[caché]' }, ...(stream && { stream }) };
+  return {
+    level,
+    redact: { paths: redactedPaths, censor: '[caché]' },
+    serializers: { req: requestSummary },
+    ...(stream && { stream }),
+  };
 }

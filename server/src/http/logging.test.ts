@@ -68,6 +68,21 @@ describe('every log line', () => {
   });
 });
 
+describe('the lines of a request', () => {
+  it.each([
+    ['a search', '/api/v1/client/search/', 'q=neon-secret&token=tok-dans-url'],
+    ['an unknown address', '/api/v1/nulle-part', 'reset_token=tok-dans-url'],
+    ['a refused query', '/api/v1/client/products', 'page=neon-secret'],
+  ])('of %s hold its path, never its query string', async (_case, path, query) => {
+    const logged = lines.length;
+    await t.app.inject({ url: `${path}?${query}` });
+    const requestLines = lines.slice(logged);
+    const urls = requestLines.map((line) => JSON.parse(line).req?.url).filter(Boolean);
+    expect(urls).toEqual([path]);
+    expect(requestLines.join('')).not.toMatch(/neon-secret|tok-dans-url/);
+  });
+});
+
 describe('statement names', () => {
   it.each([
     ['insert into "users" ("id", "email") values ($1, $2)', 'insert users'],
