@@ -60,6 +60,16 @@ describe('a token that no longer works', () => {
     expect(response.json()).toEqual({ detail: 'Session invalide ou expirée' });
   });
 
+  it('with junk appended to its signature is refused, while the token itself works', async () => {
+    const me = (token: string) => t.app.inject({ url: '/api/v1/auth/me', headers: bearer(token) });
+    const statuses = [
+      (await me(`${customerToken}!`)).statusCode,
+      (await me(`${customerToken}~`)).statusCode,
+      (await me(customerToken)).statusCode,
+    ];
+    expect(statuses).toEqual([401, 401, 200]);
+  });
+
   it('counts as signed out where sign-in is optional', async () => {
     const response = await t.app.inject({
       url: '/api/v1/client/search/?q=neon&search_type=PRODUCT',

@@ -7,6 +7,14 @@ const tokens = new AccessTokens(secret, 3600);
 const claims = { userId: 'u-1', sessionId: 's-1' };
 const key = new TextEncoder().encode(secret);
 
+const base64url = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789-_';
+
+/** The token with the last character of its signature changed in bits that decoding drops. */
+function withSameSignatureBytes(token: string): string {
+  const last = base64url.indexOf(token.at(-1)!);
+  return `${token.slice(0, -1)}${base64url[last ^ 1]}`;
+}
+
 const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 
 describe('access tokens', () => {
@@ -46,6 +54,14 @@ describe('access tokens', () => {
       'no signature',
       async () =>
         `${part({ alg: 'none' })}.${part({ iss: 'tidora', sub: 'u', jti: 's', exp: 9e9 })}.`,
+    ],
+    ...['!', '~~', '=', '%'].map((junk): [string, () => Promise<string>] => [
+      `one with ${junk} appended to its signature`,
+      async () => `${await tokens.sign(claims)}${junk}`,
+    ]),
+    [
+      'one whose signature is written another way',
+      async () => withSameSignatureBytes(await tokens.sign(claims)),
     ],
     ['an expired one', async () => new AccessTokens(secret, -1).sign(claims)],
     ['two parts', async () => 'abc.def'],

@@ -32,8 +32,8 @@ export class AccessTokens {
     this.key = Buffer.from(secret, 'utf8');
   }
 
-  private signature(signed: string): Buffer {
-    return createHmac('sha256', this.key).update(signed).digest();
+  private signature(signed: string): string {
+    return createHmac('sha256', this.key).update(signed).digest('base64url');
   }
 
   async sign(claims: AccessClaims, now = new Date()): Promise<string> {
@@ -46,7 +46,7 @@ export class AccessTokens {
       exp: iat + this.ttlSeconds,
     };
     const signed = `${header}.${Buffer.from(JSON.stringify(payload)).toString('base64url')}`;
-    return `${signed}.${this.signature(signed).toString('base64url')}`;
+    return `${signed}.${this.signature(signed)}`;
   }
 
   /** The claims of a valid, unexpired token; null for anything else. */
@@ -54,8 +54,10 @@ export class AccessTokens {
     const parts = token.split('.');
     if (parts.length !== 3) return null;
     const [head, body, mac] = parts as [string, string, string];
-    const given = Buffer.from(mac, 'base64url');
-    const expected = this.signature(`${head}.${body}`);
+    // The signature is compared as written: decoding it first would skip characters
+    // outside base64url, so a token with junk appended would still pass.
+    const given = Buffer.from(mac);
+    const expected = Buffer.from(this.signature(`${head}.${body}`));
     if (given.length !== expected.length || !timingSafeEqual(given, expected)) return null;
     const protectedHeader = decodeJson(head);
     const payload = decodeJson(body);
