@@ -7,7 +7,7 @@ import { expect } from './fixtures';
  * Serious and critical findings of axe on what the page shows now, with their nodes;
  * `exclude` leaves out parts another journey answers for.
  */
-export async function seriousViolations(page: Page, exclude: string[] = []) {
+async function seriousViolations(page: Page, exclude: string[] = []) {
   const builder = new AxeBuilder({ page });
   for (const selector of exclude) builder.exclude(selector);
   const { violations } = await builder.analyze();

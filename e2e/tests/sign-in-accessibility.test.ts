@@ -1,6 +1,4 @@
-import AxeBuilder from '@axe-core/playwright';
-import type { Page } from '@playwright/test';
-
+import { expectAccessible } from '../accessibility';
 import {
   expect,
   fillRegistration,
@@ -10,26 +8,6 @@ import {
   tabPanel,
   test,
 } from '../fixtures';
-
-/** Serious and critical findings of axe on what the page shows now, with their nodes. */
-async function seriousViolations(page: Page) {
-  const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((violation) => violation.impact === 'serious' || violation.impact === 'critical')
-    .map(({ id, help, nodes }) => ({
-      id,
-      help,
-      nodes: nodes.map((node) => node.target.join(' ')),
-    }));
-}
-
-async function expectAccessible(page: Page) {
-  // A message bar fading in is judged once it is fully shown.
-  for (const alert of await page.getByRole('alert').all()) {
-    await expect(alert).toHaveCSS('opacity', '1');
-  }
-  expect(await seriousViolations(page)).toEqual([]);
-}
 
 test('each screen of the sign-in flow passes axe, in the light and the dark theme', async ({
   page,

@@ -45,7 +45,7 @@ export interface AppColors {
   shadow: string;
 }
 
-export interface CardShadow {
+interface CardShadow {
   color: string;
   opacity: number;
   elevation: number;
@@ -62,7 +62,7 @@ type TextRole =
   | 'bodySmall'
   | 'labelLarge';
 
-export type AppTextStyles = Record<TextRole, Pick<TextStyle, 'fontSize' | 'fontWeight' | 'color'>>;
+type AppTextStyles = Record<TextRole, Pick<TextStyle, 'fontSize' | 'fontWeight' | 'color'>>;
 
 export interface AppTheme {
   mode: ThemeMode;

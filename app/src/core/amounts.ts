@@ -15,7 +15,7 @@ export function formatGroupedAmount(amount: number): string {
   return `${whole < 0 ? '-' : ''}${digits} FCFA`;
 }
 
-export function roundHalfAwayFromZero(value: number): number {
+function roundHalfAwayFromZero(value: number): number {
   const rounded = Math.sign(value) * Math.round(Math.abs(value));
   return rounded === 0 ? 0 : rounded;
 }

@@ -8,7 +8,7 @@ import { Animated, Easing, Platform } from 'react-native';
 export const NATIVE_DRIVER = Platform.OS !== 'web';
 
 /** The curve of a timed change when none is given: ease in and out. */
-export const EASE_IN_OUT = Easing.inOut(Easing.quad);
+const EASE_IN_OUT = Easing.inOut(Easing.quad);
 
 interface EasedValueOptions {
   /** Where the value starts on the first draw; the target when absent (no first animation). */

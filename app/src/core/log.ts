@@ -11,15 +11,6 @@ export function log(line: string): void {
   sink(line);
 }
 
-export const LogTag = {
-  success: '✅',
-  failure: '❌',
-  warning: '⚠️',
-  refresh: '🔄',
-  data: '📦',
-  event: '🔔',
-} as const;
-
 /** Redirects log lines (tests capture them); returns a function restoring the previous sink. */
 export function setLogSink(next: LogSink): () => void {
   const previous = sink;

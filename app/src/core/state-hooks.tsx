@@ -21,7 +21,7 @@ export function StateRegistryProvider({
   return <RegistryContext.Provider value={registry}>{children}</RegistryContext.Provider>;
 }
 
-export function useRegistry(): StateRegistry {
+function useRegistry(): StateRegistry {
   const registry = useContext(RegistryContext);
   if (!registry) throw new Error('StateRegistryProvider manquant');
   return registry;

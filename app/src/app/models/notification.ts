@@ -24,9 +24,9 @@ export const NotificationChannel = {
 };
 
 /** The delivery state of a notification. */
-export type NotificationStatus = 'pending' | 'sent' | 'failed';
+type NotificationStatus = 'pending' | 'sent' | 'failed';
 
-export const NotificationStatus = {
+const NotificationStatus = {
   /** Case-insensitive; an unknown text is pending. */
   parse(value: string): NotificationStatus {
     const lower = value.toLowerCase();

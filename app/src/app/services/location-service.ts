@@ -6,7 +6,7 @@ import type {
   Placemark,
 } from '@/platform/location/location-platform';
 
-export const ADDRESS_NOT_AVAILABLE = 'Adresse non disponible';
+const ADDRESS_NOT_AVAILABLE = 'Adresse non disponible';
 
 /** A position with its readable address. */
 export interface LocationWithAddress extends Coordinates {

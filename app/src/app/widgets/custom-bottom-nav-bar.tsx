@@ -11,7 +11,7 @@ import { AppIcon, type IconName } from './app-icon';
 import { reserveBottomSpace } from './message-bar-service';
 
 /** The dashboard's tabs in bar order; the favourites tab carries the new-likes badge. */
-export const bottomNavItems: readonly { label: string; icon: IconName }[] = [
+const bottomNavItems: readonly { label: string; icon: IconName }[] = [
   { label: 'Accueil', icon: 'home' },
   { label: 'Favoris', icon: 'heart' },
   { label: 'Catégories', icon: 'view-grid' },

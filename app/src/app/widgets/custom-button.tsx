@@ -6,7 +6,7 @@ import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/them
 import { AppIcon, type IconName } from './app-icon';
 import { LoadingIndicator } from './loading-indicator';
 
-export type ButtonType = 'primary' | 'outline';
+type ButtonType = 'primary' | 'outline';
 
 export interface CustomButtonProps {
   text: string;

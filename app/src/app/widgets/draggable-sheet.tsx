@@ -11,7 +11,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, withOpacity } from '@/app/theme';
 
-export interface SheetHeights {
+interface SheetHeights {
   /** Fractions of the window height. */
   initial: number;
   min: number;

@@ -338,7 +338,7 @@ function Arrow({
   );
 }
 
-export interface ShowImageViewerOptions {
+interface ShowImageViewerOptions {
   heroTag: string;
   images: readonly string[];
   initialIndex?: number;

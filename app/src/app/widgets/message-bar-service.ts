@@ -1,7 +1,7 @@
 /** What a transient message says; its look follows from its kind. */
 export type MessageKind = 'error' | 'success' | 'neutral' | 'favorite';
 
-export interface MessageAction {
+interface MessageAction {
   label: string;
   onPress: () => void;
 }

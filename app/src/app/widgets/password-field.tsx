@@ -40,7 +40,7 @@ export function getStrengthHint(password: string): string | null {
   return missing.length > 0 ? `Ajoutez: ${missing.join(', ')}` : null;
 }
 
-export const STRENGTH_METER: Record<
+const STRENGTH_METER: Record<
   PasswordStrength,
   { fill: number; color: keyof Pick<AppColors, 'error' | 'warning' | 'success'>; word: string }
 > = {

@@ -1,4 +1,4 @@
-export interface FirebaseOptions {
+interface FirebaseOptions {
   apiKey: string;
   appId: string;
   messagingSenderId: string;

@@ -1,7 +1,7 @@
 const EMAIL_PATTERN = /^[\w.-]+@([\w-]+\.)+[\w-]{2,4}$/;
 
 /** The address check shared by the sign-in, registration and reset forms. */
-export function isValidEmail(email: string): boolean {
+function isValidEmail(email: string): boolean {
   return EMAIL_PATTERN.test(email.trim());
 }
 

@@ -2,10 +2,10 @@ import type { CategoryInProduct } from '@/app/models/category';
 import type { Product } from '@/app/models/product';
 
 /** How many popular products the strip shows at most. */
-export const POPULAR_STRIP_SIZE = 10;
+const POPULAR_STRIP_SIZE = 10;
 
 /** Distance from the end of the page, in logical pixels, at which the next page is fetched. */
-export const LOAD_MORE_DISTANCE = 200;
+const LOAD_MORE_DISTANCE = 200;
 
 /** The loaded products of the chosen category, in order; all of them for "Tout". */
 export function getFilteredProducts(

@@ -3,7 +3,7 @@ import type { IconName } from '@/app/widgets/app-icon';
 import { formatGroupedAmount } from '@/core/amounts';
 
 /** The statuses an order moves through, in order; a cancelled order leaves the road. */
-export const ORDER_STEPS = ['RECEIVED', 'PREPARING', 'SHIPPING', 'DELIVERED'] as const;
+const ORDER_STEPS = ['RECEIVED', 'PREPARING', 'SHIPPING', 'DELIVERED'] as const;
 export const CANCELLED = 'CANCELLED';
 
 export type StatusTone = 'orange' | 'blue' | 'purple' | 'green' | 'red' | 'blueGrey';
@@ -83,7 +83,7 @@ export function paymentMethodName(value: unknown): string {
   return PAYMENT_METHODS[method] ?? method;
 }
 
-export type StepState = 'done' | 'current' | 'upcoming';
+type StepState = 'done' | 'current' | 'upcoming';
 
 export interface TimelineStep extends StatusLook {
   status: string;

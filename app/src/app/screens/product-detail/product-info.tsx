@@ -13,7 +13,7 @@ import { STAR_AMBER } from './product-rating-dialog';
 const SHORT_DESCRIPTION_MAX = 100;
 
 /** "0 notes" until someone rated, else the average with one decimal and the count. */
-export function ratingSummary(averageRating: number, ratingsCount: number): string {
+function ratingSummary(averageRating: number, ratingsCount: number): string {
   return ratingsCount <= 0 ? '0 notes' : `${averageRating.toFixed(1)} (${ratingsCount})`;
 }
 

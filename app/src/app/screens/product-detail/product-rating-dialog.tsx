@@ -21,7 +21,7 @@ const RATING_LABELS: Record<number, string> = {
 };
 
 /** A blank comment is no comment. */
-export function commentOrNone(text: string): string | null {
+function commentOrNone(text: string): string | null {
   const trimmed = text.trim();
   return trimmed === '' ? null : trimmed;
 }

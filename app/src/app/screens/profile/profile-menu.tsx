@@ -6,7 +6,7 @@ import { BrandColors, BrandGradient, cardShadowStyle, useAppTheme, withOpacity }
 import { AppIcon, type IconName } from '@/app/widgets/app-icon';
 import { insetFocusRing } from '@/app/widgets/inset-focus-ring';
 
-export interface ProfileMenuItem {
+interface ProfileMenuItem {
   title: string;
   subtitle: string;
   icon: IconName;

@@ -13,7 +13,7 @@ interface SearchKind {
 }
 
 /** The kinds a customer can search, in the selector's order; orders are never offered. */
-export const SEARCH_KINDS: readonly SearchKind[] = [
+const SEARCH_KINDS: readonly SearchKind[] = [
   { type: 'product', label: 'Produits', icon: 'package-variant-closed' },
   { type: 'category', label: 'Catégories', icon: 'view-grid-outline' },
 ];

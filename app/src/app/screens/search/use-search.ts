@@ -10,7 +10,7 @@ export type SearchApi = ApiOperations<
 
 const DEBOUNCE_MS = 450;
 
-export const SEARCH_FAILED = "Impossible d'effectuer la recherche.";
+const SEARCH_FAILED = "Impossible d'effectuer la recherche.";
 
 export interface SearchState {
   searchType: SearchType;

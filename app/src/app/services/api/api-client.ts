@@ -5,7 +5,7 @@ import {
   type RequestInfo,
 } from './request-error';
 
-export type QueryValue = string | number | boolean | null | undefined;
+type QueryValue = string | number | boolean | null | undefined;
 
 export interface RequestOptions {
   query?: Record<string, QueryValue>;

@@ -58,7 +58,7 @@ export class RequestError extends Error {
 }
 
 /** The user's text from a failure body's "detail": a text as is, a list as its "msg" values. */
-export function messageFromResponse(response: ApiResponse | null): string {
+function messageFromResponse(response: ApiResponse | null): string {
   const messages = messagesFromResponse(response);
   return messages.length > 0 ? messages.join(', ') : DEFAULT_ERROR_MESSAGE;
 }

@@ -36,7 +36,7 @@ const inBrowser = Platform.OS === 'web';
 type GradientColors = readonly [string, string];
 
 /** The card's background by promotion type; unknown types take the brand's. */
-export function promotionGradient(promotionType: string): GradientColors {
+function promotionGradient(promotionType: string): GradientColors {
   switch (promotionType) {
     case 'FREE_SHIPPING':
       return ['#00C9FF', '#92FE9D'];
@@ -48,13 +48,13 @@ export function promotionGradient(promotionType: string): GradientColors {
 }
 
 /** The white tag at the card's top left, if any. */
-export function promotionTag(promotion: Promotion): string | null {
+function promotionTag(promotion: Promotion): string | null {
   if (promotion.promotionType === 'FREE_SHIPPING') return 'LIVRAISON GRATUITE';
   return promotion.isFeatured ? 'PROMO' : null;
 }
 
 /** The page nearest to a scroll position, within the pages. */
-export function pageAt(offset: number, pageWidth: number, count: number): number {
+function pageAt(offset: number, pageWidth: number, count: number): number {
   if (pageWidth <= 0) return 0;
   return Math.min(Math.max(Math.round(offset / pageWidth), 0), count - 1);
 }
