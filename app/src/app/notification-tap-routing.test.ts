@@ -1,6 +1,6 @@
 import { act } from '@testing-library/react-native';
 
-import { currentRouteName, navigationRef, pushNamed } from '@/core/navigation';
+import { currentRouteName, navigationRef, pushNamed, showModalPage } from '@/core/navigation';
 import { NotificationService, type NotificationTapHandler } from '@/services/notification-service';
 
 import { routeNotificationTaps } from './notification-tap-routing';
@@ -10,6 +10,8 @@ jest.mock('@/core/navigation', () => {
   const listeners = new Set<() => void>();
   return {
     pushNamed: jest.fn(() => Promise.resolve()),
+    pushReplacementNamed: jest.fn(() => Promise.resolve()),
+    showModalPage: jest.fn(() => new Promise(() => undefined)),
     currentRouteName: jest.fn(),
     navigationRef: {
       isReady: jest.fn(),
@@ -20,6 +22,16 @@ jest.mock('@/core/navigation', () => {
     },
   };
 });
+/** Each order fetched, with the token of the client that fetched it. */
+const mockFetchedOrders: [string | null, string][] = [];
+jest.mock('@/app/services/customer-api', () => ({
+  customerApi: (token: string | null) => ({
+    getOrder: async (orderNumber: string) => {
+      mockFetchedOrders.push([token, orderNumber]);
+      return { id: 'o7', order_number: orderNumber, status: 'SHIPPING' };
+    },
+  }),
+}));
 jest.mock('@/services/notification-service', () => ({
   NotificationService: { onNotificationTap: jest.fn() },
 }));
@@ -33,8 +45,9 @@ const stack = navigationRef as unknown as {
 /** A session whose check ends when the test says so. */
 function session() {
   let endCheck = (_signedIn: boolean) => undefined as void;
-  const auth = { isAuthenticated: false } as {
+  const auth = { isAuthenticated: false, token: 'jeton' } as {
     isAuthenticated: boolean;
+    token: string;
     sessionChecked: Promise<void>;
   };
   auth.sessionChecked = new Promise<void>((resolve) => {
@@ -94,6 +107,25 @@ describe('taps of push notifications', () => {
     await settle();
 
     expect(jest.mocked(pushNamed).mock.calls).toEqual([['/chatbot']]);
+  });
+
+  it("open an order's sheet above the orders, fetching that order with the session", async () => {
+    const { auth, endCheck } = session();
+    endCheck(true);
+    showPage('/dashboard');
+    routeNotificationTaps(() => auth);
+
+    tapHandler()({
+      type: 'order_status_changed',
+      order_id: 'o7',
+      order_number: 'TID-7',
+      status: 'SHIPPING',
+    });
+    await settle();
+
+    expect(jest.mocked(pushNamed).mock.calls).toEqual([['/orders']]);
+    expect(mockFetchedOrders).toEqual([['jeton', 'TID-7']]);
+    expect(showModalPage).toHaveBeenCalledTimes(1);
   });
 
   it('open nothing when the start ends signed out', async () => {

@@ -3,6 +3,7 @@ import { currentRouteName, navigationRef } from '@/core/navigation';
 import { NotificationService } from '@/services/notification-service';
 
 import type { AuthProvider } from './providers/auth-provider';
+import { sessionApi } from './providers/use-api';
 
 const START_PAGE = '/splash';
 
@@ -28,7 +29,7 @@ async function openOnceStarted(
   }
   // The pages and the order sheet a tap opens come with the screens past the sign-in.
   const { destinationOf, openDestination } = await import('./lazy/deferred-screen-set');
-  openDestination(destinationOf(data));
+  openDestination(destinationOf(data), sessionApi(auth));
 }
 
 /** Settles once the page stack is shown and the start page has gone. */

@@ -10,7 +10,11 @@ export function notification(overrides: Record<string, unknown> = {}): AppNotifi
     recipient: 'awa@exemple.fr',
     subject: 'Commande CMD-0001 confirmée',
     message: 'Votre commande CMD-0001 a bien été reçue.',
-    notification_data: JSON.stringify({ type: 'order_confirmed', order_id: 'o1' }),
+    notification_data: JSON.stringify({
+      type: 'order_confirmed',
+      order_id: 'o1',
+      order_number: 'CMD-0001',
+    }),
     error_message: null,
     is_read: false,
     created_at: '2024-03-12T10:00:00Z',

@@ -21,7 +21,11 @@ export function user(overrides: Record<string, unknown> = {}): User {
   });
 }
 
-/** Stands for `AuthProvider` and the backend client it holds; each call answers what the test scripts. */
+/**
+ * Stands for `AuthProvider` and the backend its screens reach (`apiService`, handed out by
+ * the test's mock of `customerApi` through `backendOfShownSession`); each call answers what
+ * the test scripts.
+ */
 export class FakeSession extends ChangeNotifier {
   user: User | null = user();
   readonly apiService = {
@@ -49,7 +53,16 @@ export class FakeSession extends ChangeNotifier {
   });
 }
 
+let shownSession: FakeSession | null = null;
+
+/** The backend of the session rendered last. */
+export function backendOfShownSession(): FakeSession['apiService'] {
+  if (!shownSession) throw new Error('aucune session affichée');
+  return shownSession.apiService;
+}
+
 export function renderWithSession(element: ReactElement, session: FakeSession) {
+  shownSession = session;
   return renderScreenWithMessages(element, [
     given(AuthProvider, session as unknown as AuthProvider),
   ]);

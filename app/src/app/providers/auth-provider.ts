@@ -42,7 +42,7 @@ export class AuthProvider extends ChangeNotifier {
   private _errorMessage: string | null = null;
 
   constructor(
-    readonly apiService: ApiService,
+    private readonly _api: ApiService,
     private readonly _googleAuthService: GoogleAuthService = new GoogleAuthService(),
   ) {
     super();
@@ -70,11 +70,11 @@ export class AuthProvider extends ChangeNotifier {
   }
 
   login(email: string, password: string): Promise<boolean> {
-    return this._signIn(() => this.apiService.login(email, password), true);
+    return this._signIn(() => this._api.login(email, password), true);
   }
 
   register(fullName: string, email: string, password: string, phone: string): Promise<boolean> {
-    return this._signIn(() => this.apiService.register(fullName, email, password, phone), true);
+    return this._signIn(() => this._api.register(fullName, email, password, phone), true);
   }
 
   /** False without an error text when the customer closed the Google dialog. */
@@ -82,16 +82,16 @@ export class AuthProvider extends ChangeNotifier {
     return this._signIn(async () => {
       const google = await this._googleAuthService.signInWithGoogle();
       if (!google) return null;
-      return this.apiService.googleSignIn(google.user, google.firebaseIdToken);
+      return this._api.googleSignIn(google.user, google.firebaseIdToken);
     }, false);
   }
 
   forgotPassword(email: string): Promise<boolean> {
-    return this._accountRequest(() => this.apiService.forgotPassword(email));
+    return this._accountRequest(() => this._api.forgotPassword(email));
   }
 
   resetPassword(email: string, resetCode: string, newPassword: string): Promise<boolean> {
-    return this._accountRequest(() => this.apiService.resetPassword(email, resetCode, newPassword));
+    return this._accountRequest(() => this._api.resetPassword(email, resetCode, newPassword));
   }
 
   /**
@@ -102,7 +102,7 @@ export class AuthProvider extends ChangeNotifier {
     const endingSession = this._token;
     try {
       await this._clearAuthData();
-      await this.apiService.logout(endingSession);
+      await this._api.logout(endingSession);
     } catch (error) {
       log(`Erreur lors de la déconnexion: ${error}`);
     }
@@ -131,12 +131,12 @@ export class AuthProvider extends ChangeNotifier {
   /** Only an explicit 401 or 403 ends a stored session; any other failure keeps it. */
   private async _restoreSession(preferences: PreferencesStore, token: string): Promise<void> {
     this._token = token;
-    this.apiService.authToken = token;
+    this._api.authToken = token;
     this._isAuthenticated = true;
     this._user = cachedUserIn(preferences);
     this.notifyListeners();
     try {
-      const user = await this.apiService.getUserProfile();
+      const user = await this._api.getUserProfile();
       this._user = user;
       writeCachedUser(preferences, user);
       this.notifyListeners();
@@ -171,9 +171,9 @@ export class AuthProvider extends ChangeNotifier {
       const preferences = await obtainPreferences();
       this._token = answer.accessToken;
       await preferences.setString(StorageKeys.authToken, answer.accessToken);
-      this.apiService.authToken = answer.accessToken;
+      this._api.authToken = answer.accessToken;
       // A failure from here on leaves the token stored: the next start restores the session.
-      const user = await this.apiService.getUserProfile();
+      const user = await this._api.getUserProfile();
       this._user = user;
       this._isAuthenticated = true;
       writeCachedUser(preferences, user);
@@ -254,7 +254,7 @@ export class AuthProvider extends ChangeNotifier {
         return;
       }
       log('✅ FCM token obtenu');
-      const registered = await this.apiService.registerFCMToken(token);
+      const registered = await this._api.registerFCMToken(token);
       log(
         registered
           ? '✅✅ FCM Token enregistré sur le serveur avec succès!'
@@ -274,7 +274,7 @@ export class AuthProvider extends ChangeNotifier {
         preferences.remove(StorageKeys.cachedUser),
       ]);
     } finally {
-      this.apiService.clearAuthToken();
+      this._api.clearAuthToken();
       this._token = null;
       this._user = null;
       this._isAuthenticated = false;

@@ -3,10 +3,9 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { AuthProvider } from '@/app/providers/auth-provider';
 import { CartProvider } from '@/app/providers/cart-provider';
+import { useApi } from '@/app/providers/use-api';
 import type { OrderSummaryProps } from '@/app/route-arguments';
-import { customerApi } from '@/app/services/customer-api';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
@@ -37,7 +36,7 @@ const LINES_UNAVAILABLE =
 export function OrderSummaryScreen({ cartData, deliveryData }: OrderSummaryProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const auth = useRead(AuthProvider);
+  const api = useApi();
   const cart = useRead(CartProvider);
   const mounted = useMounted();
   // One key for every press on this screen: a double press or a retry places one order.
@@ -47,7 +46,6 @@ export function OrderSummaryScreen({ cartData, deliveryData }: OrderSummaryProps
   const submitting = useRef(false);
 
   const checkLines = () => {
-    const api = customerApi(auth.token);
     return currentLines(cartData.items, (id) => api.getProduct(id)).then(
       (lines) => {
         if (mounted()) setCheck({ state: 'checked', lines });
@@ -82,7 +80,7 @@ export function OrderSummaryScreen({ cartData, deliveryData }: OrderSummaryProps
     submitting.current = true;
     setSubmitting(true);
     try {
-      const order = await customerApi(auth.token).createOrder(
+      const order = await api.createOrder(
         deliveryData.customer_email,
         deliveryData.customer_name,
         deliveryData.customer_phone,

@@ -9,6 +9,10 @@ import { renderWithTheme } from '@/testing/render-with-theme';
 
 import { FaqScreen } from './faq-screen';
 
+const mockFaq = { answer: Promise.resolve({} as FaqByCategory) };
+jest.mock('@/app/services/customer-api', () => ({
+  customerApi: () => ({ getFaqByCategory: () => mockFaq.answer }),
+}));
 jest.mock('@/core/navigation', () => ({
   canPop: () => true,
   pop: jest.fn(),
@@ -28,7 +32,8 @@ const faq: FaqByCategory = {
 };
 
 async function showFaq(answer: Promise<FaqByCategory> = Promise.resolve(faq)) {
-  const auth = { apiService: { getFaqByCategory: () => answer } } as unknown as AuthProvider;
+  mockFaq.answer = answer;
+  const auth = { token: 'jeton' } as unknown as AuthProvider;
   const registry = new StateRegistry().register({ key: AuthProvider, create: () => auth });
   renderWithTheme(
     <StateRegistryProvider registry={registry}>

@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FaqByCategory } from '@/app/models/faq';
-import { AuthProvider } from '@/app/providers/auth-provider';
+import { useApi } from '@/app/providers/use-api';
 import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
@@ -11,7 +11,6 @@ import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { log } from '@/core/log';
 import { pushNamed } from '@/core/navigation';
-import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
 import { FaqCategoryCard } from './faq-category-card';
@@ -19,7 +18,7 @@ import { filterFaq, toggledCategory } from './faq-filter';
 import { FaqSearchField } from './faq-search-field';
 
 function useFaqData() {
-  const auth = useRead(AuthProvider);
+  const api = useApi();
   const isMounted = useMounted();
   const [faqData, setFaqData] = useState<FaqByCategory>({});
   const [isLoading, setIsLoading] = useState(true);
@@ -27,7 +26,7 @@ function useFaqData() {
   useEffect(() => {
     const load = async () => {
       try {
-        const data = await auth.apiService.getFaqByCategory();
+        const data = await api.getFaqByCategory();
         if (isMounted()) setFaqData(data);
       } catch (error) {
         log(`❌ Erreur chargement FAQ: ${error}`);
@@ -35,7 +34,7 @@ function useFaqData() {
       if (isMounted()) setIsLoading(false);
     };
     void load();
-  }, [auth, isMounted]);
+  }, [api, isMounted]);
 
   return { faqData, isLoading };
 }

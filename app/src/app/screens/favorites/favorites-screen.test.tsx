@@ -1,18 +1,19 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useEffect, useState, type ReactElement } from 'react';
 
-import { AuthProvider } from '@/app/providers/auth-provider';
 import { SyncService } from '@/app/services/sync-service';
 import { hideMessage } from '@/app/widgets/message-bar-service';
 import { pushNamed } from '@/core/navigation';
 import { productJson } from '@/testing/fixtures';
-import { given, renderScreen } from '@/testing/render-screen';
+import { renderScreen } from '@/testing/render-screen';
 
 import { DashboardTabContext, DashboardTabs, type DashboardTab } from '../dashboard/dashboard-tab';
 import { catalogueState } from '@/testing/home-test-harness';
 import { FavoritesScreen } from './favorites-screen';
 
 jest.mock('@/core/navigation', () => ({ canPop: () => false, pushNamed: jest.fn() }));
+const mockLiked = { getUserLikedProducts: jest.fn<Promise<unknown[]>, []>() };
+jest.mock('@/app/services/customer-api', () => ({ customerApi: () => mockLiked }));
 
 const liked = (id: string, name: string) => productJson({ id, name, images: [] });
 
@@ -20,12 +21,9 @@ const liked = (id: string, name: string) => productJson({ id, name, images: [] }
 function setUp(answer: unknown[]) {
   const catalogue = catalogueState();
   catalogue.api.getProductLikeStats.mockResolvedValue({ user_like: true });
-  const getUserLikedProducts = jest.fn(async () => answer);
-  const auth = { apiService: { getUserLikedProducts } } as unknown as AuthProvider;
-  const states = [
-    ...catalogue.states.filter((state) => state.key !== AuthProvider),
-    given(AuthProvider, auth),
-  ];
+  const { getUserLikedProducts } = mockLiked;
+  getUserLikedProducts.mockReset().mockResolvedValue(answer);
+  const states = catalogue.states;
   const set = (next: unknown[]) => getUserLikedProducts.mockResolvedValue(next);
   return { catalogue, states, getUserLikedProducts, set };
 }

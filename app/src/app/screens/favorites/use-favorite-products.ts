@@ -1,11 +1,10 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Product } from '@/app/models/product';
-import { AuthProvider } from '@/app/providers/auth-provider';
+import { useApi } from '@/app/providers/use-api';
 import { SyncService } from '@/app/services/sync-service';
 import { useDashboardTab } from '@/app/screens/dashboard/dashboard-tab';
 import { log } from '@/core/log';
-import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
 import { decodeLikedProducts } from './liked-products';
@@ -26,7 +25,7 @@ interface Favorites {
  * the latest one started is shown.
  */
 export function useFavoriteProducts(sync: SyncService = SyncService.instance) {
-  const auth = useRead(AuthProvider);
+  const api = useApi();
   const tab = useDashboardTab();
   const mounted = useMounted();
   const [favorites, setFavorites] = useState<Favorites>({
@@ -44,7 +43,7 @@ export function useFavoriteProducts(sync: SyncService = SyncService.instance) {
     log('🔄 FavoritesScreen: Chargement des favoris...');
     let products: Product[] = [];
     try {
-      const elements = await auth.apiService.getUserLikedProducts();
+      const elements = await api.getUserLikedProducts();
       log(`📦 FavoritesScreen: ${elements.length} éléments reçus`);
       products = decodeLikedProducts(elements);
     } catch (error) {
@@ -53,7 +52,7 @@ export function useFavoriteProducts(sync: SyncService = SyncService.instance) {
     if (started !== latestLoad.current) return null;
     running.current = false;
     return products;
-  }, [auth]);
+  }, [api]);
 
   const load = useCallback(
     () =>

@@ -1,6 +1,6 @@
 import { pushNamed, pushReplacementNamed } from '@/core/navigation';
 
-import { showOrderDetailsById } from '../orders/show-order-details';
+import { showOrderDetailsByNumber } from '../orders/show-order-details';
 
 import { notification } from '@/testing/notification-fixture';
 import { dataOfNotification, destinationOf, openDestination } from './notification-destination';
@@ -9,17 +9,17 @@ jest.mock('@/core/navigation', () => ({
   pushNamed: jest.fn(() => Promise.resolve()),
   pushReplacementNamed: jest.fn(() => Promise.resolve()),
 }));
-jest.mock('../orders/show-order-details', () => ({ showOrderDetailsById: jest.fn() }));
+jest.mock('../orders/show-order-details', () => ({ showOrderDetailsByNumber: jest.fn() }));
 
 describe('destinationOf', () => {
   it.each([
     [
-      { type: 'order_confirmed', order_id: 'o1' },
-      { kind: 'order', orderId: 'o1' },
+      { type: 'order_confirmed', order_id: 'o1', order_number: 'TID-1' },
+      { kind: 'order', orderNumber: 'TID-1' },
     ],
     [
-      { type: 'order_status_changed', order_id: 'o2', status: 'SHIPPING' },
-      { kind: 'order', orderId: 'o2' },
+      { type: 'order_status_changed', order_id: 'o2', order_number: 'TID-2', status: 'SHIPPING' },
+      { kind: 'order', orderNumber: 'TID-2' },
     ],
     [
       { type: 'promotion', promotion_id: 'promo-9' },
@@ -28,11 +28,12 @@ describe('destinationOf', () => {
     [{ type: 'chat_message', conversation_id: 'c4' }, { kind: 'chat' }],
     [{ type: 'chat_message' }, { kind: 'chat' }],
     [{ type: 'order_confirmed' }, { kind: 'notifications' }],
-    [{ type: 'order_status_changed', order_id: '  ' }, { kind: 'notifications' }],
+    [{ type: 'order_confirmed', order_id: 'o1' }, { kind: 'notifications' }],
+    [{ type: 'order_status_changed', order_number: '  ' }, { kind: 'notifications' }],
     [{ type: 'promotion', promotion_id: 42 }, { kind: 'notifications' }],
     [{ type: 'stock_alert', product_id: 'p1' }, { kind: 'notifications' }],
     [{ type: 'constructor' }, { kind: 'notifications' }],
-    [{ order_id: 'o5' }, { kind: 'notifications' }],
+    [{ order_number: 'TID-5' }, { kind: 'notifications' }],
     [null, { kind: 'notifications' }],
   ])('%j leads to %j', (data, destination) => {
     expect(destinationOf(data)).toEqual(destination);
@@ -55,6 +56,8 @@ describe('dataOfNotification', () => {
 });
 
 describe('openDestination', () => {
+  const api = { getOrder: jest.fn() };
+
   beforeEach(() => {
     jest.mocked(pushNamed).mockClear();
     jest.mocked(pushReplacementNamed).mockClear();
@@ -68,11 +71,11 @@ describe('openDestination', () => {
       [['/notifications']],
     ],
   ])('opens the order history %s', async (_case, found, replaced) => {
-    jest.mocked(showOrderDetailsById).mockResolvedValue(found);
-    openDestination({ kind: 'order', orderId: 'o1' });
+    jest.mocked(showOrderDetailsByNumber).mockResolvedValue(found);
+    openDestination({ kind: 'order', orderNumber: 'TID-1' }, api);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(jest.mocked(pushNamed).mock.calls).toEqual([['/orders']]);
-    expect(showOrderDetailsById).toHaveBeenCalledWith('o1');
+    expect(showOrderDetailsByNumber).toHaveBeenCalledWith(api, 'TID-1');
     expect(jest.mocked(pushReplacementNamed).mock.calls).toEqual(replaced);
   });
 
@@ -84,7 +87,7 @@ describe('openDestination', () => {
     [{ kind: 'chat' } as const, ['/chatbot']],
     [{ kind: 'notifications' } as const, ['/notifications']],
   ])('opens %j', (destination, call) => {
-    openDestination(destination);
+    openDestination(destination, api);
     expect(jest.mocked(pushNamed).mock.calls).toEqual([call]);
   });
 });

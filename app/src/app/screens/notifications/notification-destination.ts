@@ -1,12 +1,13 @@
 import type { AppNotification } from '@/app/models/notification';
+import type { ApiOperations } from '@/app/providers/api-operations';
 import { log } from '@/core/log';
 import { pushNamed, pushReplacementNamed } from '@/core/navigation';
 
-import { showOrderDetailsById } from '../orders/show-order-details';
+import { showOrderDetailsByNumber } from '../orders/show-order-details';
 
 /** Where a tapped notification leads. */
 export type NotificationDestination =
-  | { readonly kind: 'order'; readonly orderId: string }
+  | { readonly kind: 'order'; readonly orderNumber: string }
   | { readonly kind: 'promotion'; readonly promotionId: string }
   | { readonly kind: 'chat' }
   | { readonly kind: 'notifications' };
@@ -21,8 +22,9 @@ function idIn(data: Data, key: string): string | null {
 }
 
 function orderOf(data: Data): NotificationDestination {
-  const orderId = idIn(data, 'order_id');
-  return orderId ? { kind: 'order', orderId } : NOTIFICATIONS;
+  // The order is fetched by the number customers know it by, which is how the backend finds it.
+  const orderNumber = idIn(data, 'order_number');
+  return orderNumber ? { kind: 'order', orderNumber } : NOTIFICATIONS;
 }
 
 const BY_TYPE: Readonly<Record<string, (data: Data) => NotificationDestination>> = {
@@ -58,18 +60,25 @@ export function dataOfNotification(notification: AppNotification): Data | null {
   }
 }
 
+type OrderApi = ApiOperations<'getOrder'>;
+
 /** The order history with that order's details above it; an order not found leads to the list. */
-async function openOrder(orderId: string): Promise<void> {
+async function openOrder(api: OrderApi, orderNumber: string): Promise<void> {
   void pushNamed('/orders');
-  if (!(await showOrderDetailsById(orderId))) void pushReplacementNamed('/notifications');
+  if (!(await showOrderDetailsByNumber(api, orderNumber))) {
+    void pushReplacementNamed('/notifications');
+  }
 }
 
-/** Opens the page of a destination: the one routing step of push taps and of the list's tiles. */
-export function openDestination(destination: NotificationDestination): void {
+/**
+ * Opens the page of a destination: the one routing step of push taps and of the list's
+ * tiles. An order is fetched with the session's client.
+ */
+export function openDestination(destination: NotificationDestination, api: OrderApi): void {
   log(`🔔 Ouverture de la notification: ${destination.kind}`);
   switch (destination.kind) {
     case 'order':
-      void openOrder(destination.orderId);
+      void openOrder(api, destination.orderNumber);
       return;
     case 'promotion':
       void pushNamed('/promotion-detail', { promotionId: destination.promotionId });

@@ -17,6 +17,14 @@ jest.mock('react-native-gesture-handler/ReanimatedSwipeable', () => ({
   __esModule: true,
   default: ({ children }: { children: React.ReactNode }) => children,
 }));
+/** The backend the screen reaches with the session's token, and each token it was given. */
+const mockScreenApi = { backend: null as unknown, tokens: [] as (string | null)[] };
+jest.mock('@/app/services/customer-api', () => ({
+  customerApi: (token: string | null) => {
+    mockScreenApi.tokens.push(token);
+    return mockScreenApi.backend;
+  },
+}));
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   canPop: () => true,
@@ -62,10 +70,12 @@ function backend(list: AppNotification[]) {
 
 async function showList(list: AppNotification[]) {
   const api = backend(list);
+  mockScreenApi.backend = api;
+  mockScreenApi.tokens = [];
   const provider = new NotificationProvider(api as unknown as ApiService, new SyncService());
   renderScreen(<NotificationsScreen />, [
     given(NotificationProvider, provider),
-    given(AuthProvider, { apiService: api } as unknown as AuthProvider),
+    given(AuthProvider, { token: 'jeton' } as unknown as AuthProvider),
   ]);
   await act(async () => {});
   return { api, provider };
@@ -110,6 +120,7 @@ describe('NotificationsScreen list', () => {
     expect(screen.queryByText(/non lue/)).toBeNull();
     expect(provider.unreadCount).toBe(0);
     expect(api.markAllNotificationsAsRead).toHaveBeenCalledTimes(1);
+    expect(mockScreenApi.tokens).toEqual(['jeton']);
   });
 
   it('refreshes when pulled', async () => {

@@ -2,12 +2,12 @@ import { useEffect, useState } from 'react';
 import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/app/models/notification';
-import { AuthProvider } from '@/app/providers/auth-provider';
 import { NotificationProvider } from '@/app/providers/notification-provider';
+import { useApi } from '@/app/providers/use-api';
 import { useAppTheme } from '@/app/theme';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
-import { useRead, useWatch } from '@/core/state-hooks';
+import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
 import { dataOfNotification, destinationOf, openDestination } from './notification-destination';
@@ -23,7 +23,7 @@ import { NotificationsTopBar } from './notifications-top-bar';
 export function NotificationsScreen() {
   const theme = useAppTheme();
   const provider = useWatch(NotificationProvider);
-  const api = useRead(AuthProvider).apiService;
+  const api = useApi();
   const mounted = useMounted();
   const [unreadOnly, setUnreadOnly] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
@@ -51,7 +51,7 @@ export function NotificationsScreen() {
     _markAsRead(notification);
     const destination = destinationOf(dataOfNotification(notification));
     // Already on the list: a notification that leads nowhere else is only read.
-    if (destination.kind !== 'notifications') openDestination(destination);
+    if (destination.kind !== 'notifications') openDestination(destination, api);
   };
   const _refresh = async () => {
     setRefreshing(true);

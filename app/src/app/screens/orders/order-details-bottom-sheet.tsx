@@ -2,9 +2,8 @@ import { useState, type ReactNode } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { OrderObject } from '@/app/models/order';
-import { AuthProvider } from '@/app/providers/auth-provider';
 import { CartProvider } from '@/app/providers/cart-provider';
-import { customerApi } from '@/app/services/customer-api';
+import { useApi } from '@/app/providers/use-api';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon, type IconName } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
@@ -113,14 +112,13 @@ export function OrderDetailsBottomSheet({ order }: { order: OrderObject }) {
 
 /** Refills the cart from this order at today's prices, then opens the cart. */
 function ReorderButton({ order }: { order: OrderObject }) {
-  const auth = useRead(AuthProvider);
+  const api = useApi();
   const cart = useRead(CartProvider);
   const mounted = useMounted();
   const [busy, setBusy] = useState(false);
   const refill = async () => {
     setBusy(true);
     try {
-      const api = customerApi(auth.token);
       const result = await reorder(order, cart, (id) => api.getProduct(id));
       const kind =
         result.added.length === 0 ? 'error' : result.unavailable.length ? 'neutral' : 'success';

@@ -3,14 +3,12 @@ import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderObject } from '@/app/models/order';
-import { AuthProvider } from '@/app/providers/auth-provider';
-import { customerApi } from '@/app/services/customer-api';
+import { useApi } from '@/app/providers/use-api';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ResponsiveLayout } from '@/app/widgets/responsive-layout';
 import { canPop, pop, pushNamedAndRemoveUntil } from '@/core/navigation';
-import { useRead } from '@/core/state-hooks';
 
 import { DashboardTabs, useDashboardTab } from '../dashboard/dashboard-tab';
 import { OrderCard } from './order-card';
@@ -26,9 +24,9 @@ const TAB_LABELS = ORDER_TABS.map((tab) => tab.label);
 export function OrdersScreen() {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const auth = useRead(AuthProvider);
+  const api = useApi();
   const dashboardTab = useDashboardTab();
-  const [history] = useState(() => new OrderHistory(() => customerApi(auth.token).getMyOrders()));
+  const [history] = useState(() => new OrderHistory(() => api.getMyOrders()));
   const [tab, setTab] = useState(0);
   useOrderHistory(history);
 

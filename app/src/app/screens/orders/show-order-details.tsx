@@ -1,11 +1,13 @@
+import { useEffect } from 'react';
+
 import type { OrderObject } from '@/app/models/order';
-import { ApiService } from '@/app/services/api/api-service';
+import type { ApiOperations } from '@/app/providers/api-operations';
 import { DraggableSheet } from '@/app/widgets/draggable-sheet';
+import { log } from '@/core/log';
 import { pop, showModalPage } from '@/core/navigation';
 
 import { OrderDetailsBottomSheet, OrderDetailsHeader } from './order-details-bottom-sheet';
 import { OrderHistory, useOrderHistory } from './order-history';
-import { useEffect } from 'react';
 
 const SHEET_HEIGHTS = { initial: 0.9, min: 0.5, max: 0.95 };
 
@@ -33,19 +35,23 @@ export function showOrderDetails(history: OrderHistory, order: OrderObject): Pro
 }
 
 /**
- * Loads the customer's orders (with the stored session) and opens the details sheet of the
- * one with this id or number; false when there is no such order.
+ * Fetches that one order and opens its details sheet, which follows the order's refreshes
+ * while it is open; false when the order could not be fetched (none such, not the
+ * customer's, or no answer).
  */
-export async function showOrderDetailsById(orderId: string): Promise<boolean> {
-  const api = new ApiService();
-  await api._loadAuthToken();
-  const history = new OrderHistory(() => api.getMyOrders());
-  await history.load();
-  const order = history.find(orderId);
-  if (!order) {
-    history.dispose();
+export async function showOrderDetailsByNumber(
+  api: ApiOperations<'getOrder'>,
+  orderNumber: string,
+): Promise<boolean> {
+  let order: OrderObject;
+  try {
+    order = await api.getOrder(orderNumber);
+  } catch (error) {
+    log(`❌ Commande ${orderNumber} non ouverte: ${error}`);
     return false;
   }
-  void showOrderDetails(history, order).finally(() => history.dispose());
+  // The one order, followed as a history of one.
+  const followed = new OrderHistory(async () => [await api.getOrder(orderNumber)]);
+  void showOrderDetails(followed, order).finally(() => followed.dispose());
   return true;
 }

@@ -1,7 +1,7 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { AuthProvider } from '@/app/providers/auth-provider';
+import { useApi } from '@/app/providers/use-api';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
@@ -11,7 +11,6 @@ import { PasswordField } from '@/app/widgets/password-field';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { usePageMessages } from '@/app/widgets/use-page-messages';
 import { pop } from '@/core/navigation';
-import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
 import { FormEmblem } from './form-emblem';
@@ -29,7 +28,7 @@ const ADVICE =
 /** Changes the password; the backend checks the current one. */
 export function ChangePasswordScreen() {
   const theme = useAppTheme();
-  const auth = useRead(AuthProvider);
+  const api = useApi();
   const mounted = useMounted();
   const showPageMessage = usePageMessages({ edge: 'top' });
   const [form, setForm] = useState<Record<PasswordChangeField, string>>({
@@ -48,11 +47,7 @@ export function ChangePasswordScreen() {
     if (hasErrors(found)) return;
     setSaving(true);
     try {
-      const answer = await auth.apiService.changePassword(
-        form.current,
-        form.next,
-        form.confirmation,
-      );
+      const answer = await api.changePassword(form.current, form.next, form.confirmation);
       if (!mounted()) return;
       showMessage({ text: successText(answer), kind: 'success' });
       pop();

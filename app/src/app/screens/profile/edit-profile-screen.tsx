@@ -2,6 +2,7 @@ import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { AuthProvider } from '@/app/providers/auth-provider';
+import { useApi } from '@/app/providers/use-api';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { showMessage } from '@/app/widgets/message-bar-service';
@@ -57,6 +58,7 @@ const FIELDS: readonly [ProfileField, TextFieldSettings][] = [
 /** The customer's name, address and phone, saved to the backend and shown everywhere at once. */
 export function EditProfileScreen() {
   const auth = useRead(AuthProvider);
+  const api = useApi();
   const mounted = useMounted();
   const showPageMessage = usePageMessages({ edge: 'top' });
   // Filled once, when the page opens.
@@ -76,7 +78,7 @@ export function EditProfileScreen() {
     if (hasErrors(found)) return;
     setSaving(true);
     try {
-      const user = await auth.apiService.updateUserProfile({
+      const user = await api.updateUserProfile({
         full_name: form.fullName,
         email: form.email,
         phone: form.phone === '' ? null : form.phone,

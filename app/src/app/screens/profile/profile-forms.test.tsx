@@ -8,6 +8,9 @@ import { ChangePasswordScreen } from './change-password-screen';
 import { EditProfileScreen } from './edit-profile-screen';
 import { FakeSession, renderWithSession, settle, user } from '@/testing/profile-test-harness';
 
+jest.mock('@/app/services/customer-api', () => ({
+  customerApi: () => require('@/testing/profile-test-harness').backendOfShownSession(),
+}));
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   canPop: () => true,

@@ -9,6 +9,9 @@ import { DeleteAccountDialog } from './delete-account-dialog';
 import { ProfileScreen } from './profile-screen';
 import { FakeSession, renderWithSession, settle, user } from '@/testing/profile-test-harness';
 
+jest.mock('@/app/services/customer-api', () => ({
+  customerApi: () => require('@/testing/profile-test-harness').backendOfShownSession(),
+}));
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   canPop: () => false,

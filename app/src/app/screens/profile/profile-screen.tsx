@@ -4,6 +4,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '@/app/providers/auth-provider';
+import { useApi } from '@/app/providers/use-api';
 import type { AccountDeletionProof } from '@/app/services/api/account-operations';
 import { GoogleAuthService } from '@/app/services/google-auth-service';
 import { useAppTheme, withOpacity } from '@/app/theme';
@@ -36,12 +37,13 @@ function leaveToSignIn() {
 export function ProfileScreen() {
   const theme = useAppTheme();
   const auth = useWatch(AuthProvider);
+  const api = useApi();
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const { width } = useWindowDimensions();
   const tab = useDashboardTab();
   // Read again each time the tab comes back into view: an order or a like may have changed them.
-  const stats = useUserStats(auth.apiService, tab?.shown ?? true);
+  const stats = useUserStats(api, tab?.shown ?? true);
   const scrollY = useSharedValue(0);
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
@@ -66,7 +68,7 @@ export function ProfileScreen() {
   const deleteAccount = async () => {
     const deleted = await showDialog<boolean>(() => (
       <DeleteAccountDialog
-        deleteWith={(proof: AccountDeletionProof) => auth.apiService.deleteAccount(proof)}
+        deleteWith={(proof: AccountDeletionProof) => api.deleteAccount(proof)}
         signInAgainWithGoogle={async () =>
           (await new GoogleAuthService().signInWithGoogle())?.firebaseIdToken ?? null
         }

@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import type { ApiService } from '@/app/services/api/api-service';
+import type { ApiOperations } from '@/app/providers/api-operations';
 import type { UserStats } from '@/app/services/api/account-operations';
 import { log } from '@/core/log';
 
@@ -21,7 +21,10 @@ export function statText(stats: UserStats | null, key: string): string {
 }
 
 /** The customer's statistics, read again each time `reloadKey` changes; null until read or on failure. */
-export function useUserStats(api: ApiService, reloadKey: unknown): UserStats | null {
+export function useUserStats(
+  api: ApiOperations<'fetchUserStats'>,
+  reloadKey: unknown,
+): UserStats | null {
   const [stats, setStats] = useState<UserStats | null>(null);
 
   useEffect(() => {

@@ -16,16 +16,17 @@ jest.mock('@/core/navigation', () => ({
   pushNamed: jest.fn(),
 }));
 
-/** The page's own backend client; each search waits until the test answers it. */
+/** The backend the page reaches; each search waits until the test answers it. */
 class MockSearchApi {
   static last: MockSearchApi;
-  authToken: string | null = null;
+  /** The token of each request's client. */
+  readonly tokens: (string | null)[] = [];
   readonly searches: {
     query: string;
     type: SearchType;
     answer: (hits: object[] | null) => void;
   }[] = [];
-  /** What the backend holds, for every client made. */
+  /** What the backend holds, whatever the test's client. */
   static history: Partial<Record<SearchType, object[]>> = {};
   getSearchHistory = jest.fn(async (type: SearchType) =>
     (MockSearchApi.history[type] ?? []).map(SearchHistoryItem.fromJson),
@@ -51,15 +52,12 @@ class MockSearchApi {
         });
       }),
   );
-
-  constructor() {
-    MockSearchApi.last = this;
-  }
 }
 
-jest.mock('@/app/services/api/api-service', () => ({
-  get ApiService() {
-    return MockSearchApi;
+jest.mock('@/app/services/customer-api', () => ({
+  customerApi: (token: string | null) => {
+    MockSearchApi.last.tokens.push(token);
+    return MockSearchApi.last;
   },
 }));
 
@@ -80,6 +78,7 @@ const historyEntry = (id: string, query: string, type = 'PRODUCT') => ({
 });
 
 function show(initialType = 'product', products: Product[] = []) {
+  MockSearchApi.last = new MockSearchApi();
   const productState = new ProductProvider({} as never);
   jest.spyOn(productState, 'products', 'get').mockReturnValue(products);
   renderScreen(<SearchScreen initialType={initialType} />, [
@@ -111,10 +110,9 @@ afterEach(() => {
 });
 
 describe('SearchScreen typing', () => {
-  it('sends one search 450 ms after the last letter, with the text as typed, and its own token', async () => {
+  it("sends one search 450 ms after the last letter, with the text as typed, and the session's token", async () => {
     show();
     await settle();
-    expect(api().authToken).toBe('jeton-de-session');
     for (const text of ['n', 'ne', 'neo', 'neon']) {
       await type(text);
       act(() => jest.advanceTimersByTime(300));
@@ -122,6 +120,7 @@ describe('SearchScreen typing', () => {
     expect(api().globalSearch).not.toHaveBeenCalled();
     act(() => jest.advanceTimersByTime(150));
     expect(api().globalSearch.mock.calls).toEqual([['neon', 'product']]);
+    expect(api().tokens).toEqual(['jeton-de-session', 'jeton-de-session']);
     expect(screen.getByLabelText('Recherche en cours')).toBeOnTheScreen();
 
     await answer(0, [

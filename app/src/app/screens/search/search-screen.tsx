@@ -3,10 +3,9 @@ import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-na
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchType, type SearchResult } from '@/app/models/search';
-import { AuthProvider } from '@/app/providers/auth-provider';
 import { ProductProvider } from '@/app/providers/product-provider';
+import { useApi } from '@/app/providers/use-api';
 import type { SearchProps } from '@/app/route-arguments';
-import { ApiService } from '@/app/services/api/api-service';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
@@ -35,13 +34,7 @@ const HINTS: Partial<Record<SearchType, string>> = {
 
 /** Products or categories searched on the backend as the customer types, with the history. */
 export function SearchScreen({ initialType }: SearchProps) {
-  const auth = useRead(AuthProvider);
-  const [api] = useState(() => {
-    const own = new ApiService();
-    if (auth.token) own.authToken = auth.token;
-    return own;
-  });
-  const search = useSearch(api, initialKind(initialType));
+  const search = useSearch(useApi(), initialKind(initialType));
   const { state } = search;
   const theme = useAppTheme();
 

@@ -57,6 +57,7 @@ export class ApiService extends ApiClient {
   deleteAccount = this._operation(account.deleteAccount);
 
   createOrder = this._operation(orders.createOrder);
+  getOrder = this._operation(orders.getOrder);
   getMyOrders = this._operation(orders.getMyOrders);
 
   getMyNotifications = this._operation(notifications.getMyNotifications);

@@ -54,6 +54,41 @@ describe('createOrder', () => {
   });
 });
 
+describe('getOrder', () => {
+  it('fetches the one order by its number, signed with the session token', async () => {
+    const order = { order_number: 'TID-20261220-0001', status: 'SHIPPING', items: [] };
+    server.on('GET /client/orders/TID-20261220-0001', { body: order });
+    api.authToken = 'jeton';
+
+    await expect(api.getOrder('TID-20261220-0001')).resolves.toEqual(order);
+    const [request] = server.requestsTo('GET /client/orders/TID-20261220-0001');
+    expect(request.headers.authorization).toBe('Bearer jeton');
+  });
+
+  it('keeps a number with a slash in one path segment', async () => {
+    server.on('GET /client/orders/A%2FB', { body: { order_number: 'A/B' } });
+
+    await expect(api.getOrder('A/B')).resolves.toEqual({ order_number: 'A/B' });
+  });
+
+  it.each([
+    [
+      'an unknown order or another customer’s',
+      { status: 404, body: { detail: 'Commande non trouvée' } },
+      { status: 404, message: 'Commande non trouvée' },
+    ],
+    [
+      'an answer that is not an order',
+      { body: ['TID-1'] },
+      { message: 'Réponse inattendue du serveur' },
+    ],
+  ])('raises on %s', async (_case, answer, raised) => {
+    server.on('GET /client/orders/TID-1', answer);
+
+    await expect(api.getOrder('TID-1')).rejects.toMatchObject(raised);
+  });
+});
+
 describe('getMyOrders', () => {
   it('answers the orders as received', async () => {
     const orders = [{ order_number: 'CMD-1', status: 'RECEIVED', items: [] }];

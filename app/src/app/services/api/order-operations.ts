@@ -34,6 +34,13 @@ export async function createOrder(
   return data;
 }
 
+/** One of the customer's orders by its number; an unknown order or another customer's is a 404. */
+export async function getOrder(client: ApiClient, orderNumber: string): Promise<OrderObject> {
+  const { data } = await client.get(`/client/orders/${encodeURIComponent(orderNumber)}`);
+  if (!isJsonObject(data)) throw new Error('Réponse inattendue du serveur');
+  return data;
+}
+
 export async function getMyOrders(client: ApiClient): Promise<OrderObject[]> {
   try {
     const { data } = await client.get('/client/orders/my-orders');
