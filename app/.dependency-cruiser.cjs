@@ -1,4 +1,7 @@
-/** Imports flow one way: screens -> providers -> services -> models, and nothing runs in circles. */
+/**
+ * Imports flow one way: screens -> widgets -> providers -> services -> models, and nothing
+ * runs in circles.
+ */
 const layer = (name, path, forbidden) => ({
   name,
   severity: 'error',
@@ -16,6 +19,7 @@ module.exports = {
     ),
     layer('services-below-state', '^src/app/services/', '^src/app/(providers|screens|widgets)/'),
     layer('state-below-screens', '^src/app/providers/', '^src/app/(screens|widgets)/'),
+    layer('widgets-below-screens', '^src/app/widgets/', '^src/app/screens/'),
     layer('platform-below-app', '^src/platform/', '^src/app/'),
     layer('core-below-app', '^src/core/', '^src/app/(models|services|providers|screens)/'),
     {

@@ -119,7 +119,7 @@ function countLoadedProducts(page) {
   return loaded;
 }
 
-const grid = '[data-testid="products-grid"]';
+const grid = '[data-testid="product-grid"]';
 
 async function scrollUntilLoaded(page, loaded, target) {
   while (loaded.count < target) {

@@ -3,9 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '@/app/models/product';
+import { cartDataOf } from '@/app/providers/cart-data';
 import { CartProvider } from '@/app/providers/cart-provider';
-import { cartDataOf } from '@/app/screens/cart/cart-data';
-import { replaceCartWith } from '@/app/screens/cart/replace-cart';
+import { replaceCartWith } from '@/app/providers/replace-cart';
 import { useAppTheme } from '@/app/theme';
 import { formatRoundedAmount } from '@/core/amounts';
 import { pop, pushNamed, showBottomSheet } from '@/core/navigation';

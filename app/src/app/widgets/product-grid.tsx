@@ -1,5 +1,5 @@
 import { FlashList } from '@shopify/flash-list';
-import type { ReactElement } from 'react';
+import { useCallback, useMemo, type ReactElement } from 'react';
 import {
   RefreshControl,
   ScrollView,
@@ -8,57 +8,96 @@ import {
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  type ViewStyle,
 } from 'react-native';
 
 import type { Product } from '@/app/models/product';
-import { ProductCardWithLike } from '@/app/screens/home/widgets/product-card-with-like';
-import { useAppTheme } from '@/app/theme';
+import { cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 
 import { LoadingIndicator } from './loading-indicator';
+import { ProductCardWithLike } from './product-card-with-like';
 import { useScreenSize } from './responsive-layout';
 
 export interface ProductGridProps {
   products: readonly Product[];
   onOpen: (product: Product) => void;
-  /** A spinner in place of the grid while the first products load. */
-  isLoading?: boolean;
-  /** In place of the grid when there are no products; pulling it down still refreshes. */
+  /** What scrolls above everything else (the home page's promotions and filters). */
+  header?: ReactElement | null;
+  /** The line right above the cards (a heading, a count); the empty state takes its place. */
+  title: ReactElement;
+  /** In place of the title and the cards when there are none; with no header, the whole grid. */
   empty: ReactElement;
-  /** How many products there are, above the grid and scrolling with it. */
-  countLine: string;
-  /** One more cell after the products, with a spinner, while the next page loads. */
+  /** What scrolls under the cards. */
+  footer?: ReactElement | null;
+  /** A spinner in place of the whole grid while the first products load. */
+  isLoading?: boolean;
+  /** A row of placeholder cards after the products while a page of them loads. */
   isLoadingMore?: boolean;
+  /** A fixed number of columns; by default 2 on phones, 3 on tablets, 4 on desktops. */
+  columns?: number;
+  /** Room between the outer cards and the grid's sides: more where the page itself has none. */
+  sideSpace?: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
   refreshing?: boolean;
   onRefresh?: () => void;
-  /** Room kept free under the last row (for a button floating over the grid). */
-  bottomSpace?: number;
 }
 
-type GridCell = { kind: 'product'; product: Product } | { kind: 'more' };
+export type GridCell = { kind: 'product'; product: Product } | { kind: 'placeholder'; key: string };
 
 const SPACING = 16;
-const MORE: GridCell = { kind: 'more' };
 
 /**
- * A grid of liked-or-not product cards, 3 wide for 4 high: 2 columns on phones, 3 on tablets,
- * 4 on desktops; a spinner while the first products load, the empty state when there are none.
+ * Product cards whose hearts are the customer's likes, each 3 wide for 4 high, 16 apart,
+ * virtualised: only the cells near the screen are mounted, so a grid of thousands of loaded
+ * products stays light. The grid is its page's one vertical scroller; what belongs above
+ * or below it scrolls along.
  */
 export function ProductGrid({
   products,
   onOpen,
-  isLoading = false,
+  header = null,
+  title,
   empty,
-  countLine,
+  footer = null,
+  isLoading = false,
   isLoadingMore = false,
+  columns,
+  sideSpace = SPACING / 2,
   onScroll,
   refreshing = false,
   onRefresh,
-  bottomSpace = 0,
 }: ProductGridProps) {
   const theme = useAppTheme();
   const { isTablet, isDesktop } = useScreenSize();
-  const columns = isDesktop ? 4 : isTablet ? 3 : 2;
+  const columnCount = columns ?? (isDesktop ? 4 : isTablet ? 3 : 2);
+  const isEmpty = products.length === 0 && !isLoadingMore;
+  const cells = useMemo(
+    (): readonly GridCell[] => [
+      ...products.map((product): GridCell => ({ kind: 'product', product })),
+      ...(isLoadingMore ? placeholders(columnCount) : []),
+    ],
+    [products, isLoadingMore, columnCount],
+  );
+  const cellStyles = useMemo(
+    () => columnPaddings(columnCount, sideSpace),
+    [columnCount, sideSpace],
+  );
+  const renderCell = useCallback(
+    ({ item, index }: { item: GridCell; index: number }) => (
+      <View style={[styles.cell, cellStyles[index % columnCount]]}>
+        {item.kind === 'product' ? (
+          <ProductCardWithLike
+            product={item.product}
+            onTap={() => onOpen(item.product)}
+            style={styles.card}
+          />
+        ) : (
+          <PlaceholderCard />
+        )}
+      </View>
+    ),
+    [onOpen, cellStyles, columnCount],
+  );
   const refreshControl = onRefresh ? (
     <RefreshControl
       refreshing={refreshing}
@@ -69,7 +108,7 @@ export function ProductGrid({
   ) : undefined;
 
   if (isLoading) return <LoadingIndicator style={styles.fill} size="large" />;
-  if (products.length === 0) {
+  if (isEmpty && !header) {
     return refreshControl ? (
       <ScrollView refreshControl={refreshControl}>{empty}</ScrollView>
     ) : (
@@ -77,49 +116,96 @@ export function ProductGrid({
     );
   }
 
-  const cells: GridCell[] = products.map((product) => ({ kind: 'product', product }));
-  if (isLoadingMore) cells.push(MORE);
-
   return (
     <FlashList
-      key={columns}
+      key={columnCount}
       data={cells}
-      numColumns={columns}
-      keyExtractor={(cell) => (cell.kind === 'product' ? cell.product.id : 'more')}
+      numColumns={columnCount}
+      keyExtractor={(cell) => (cell.kind === 'product' ? cell.product.id : cell.key)}
       getItemType={(cell) => cell.kind}
-      renderItem={({ item }) => (
-        <View style={styles.cell}>
-          {item.kind === 'product' ? (
-            <ProductCardWithLike
-              product={item.product}
-              onTap={() => onOpen(item.product)}
-              style={styles.card}
-            />
-          ) : (
-            <View style={[styles.card, styles.more]}>
-              <LoadingIndicator />
-            </View>
-          )}
-        </View>
-      )}
+      renderItem={renderCell}
       ListHeaderComponent={
-        <Text style={[theme.text.bodyMedium, styles.count, { color: theme.colors.hint }]}>
-          {countLine}
-        </Text>
+        <View>
+          {header}
+          {isEmpty ? empty : title}
+        </View>
       }
-      ListFooterComponent={<View style={{ height: bottomSpace }} />}
+      ListFooterComponent={footer}
       onScroll={onScroll}
       scrollEventThrottle={32}
-      testID="product-grid"
       refreshControl={refreshControl}
+      testID="product-grid"
     />
+  );
+}
+
+/** A count of products above the cards. */
+export function ProductGridCount({ text }: { text: string }) {
+  const theme = useAppTheme();
+  return (
+    <Text style={[theme.text.bodyMedium, styles.count, { color: theme.colors.hint }]}>{text}</Text>
+  );
+}
+
+function placeholders(count: number): GridCell[] {
+  return Array.from({ length: count }, (_, index) => ({
+    kind: 'placeholder',
+    key: `placeholder-${index + 1}`,
+  }));
+}
+
+/**
+ * Each column's side paddings: `side` outside the outer columns, `SPACING` between columns,
+ * and the same total in every cell, so that every card is as wide as the others.
+ */
+function columnPaddings(count: number, side: number): ViewStyle[] {
+  const perCell = (2 * side + (count - 1) * SPACING) / count;
+  return Array.from({ length: count }, (_, column) => {
+    const paddingLeft = side + column * (SPACING - perCell);
+    return { paddingLeft, paddingRight: perCell - paddingLeft };
+  });
+}
+
+/** A card's outline while its page loads: an image area with a spinner and two text bars. */
+function PlaceholderCard() {
+  const theme = useAppTheme();
+  const bar = withOpacity(theme.colors.hint, 0.2);
+  return (
+    <View
+      style={[
+        styles.card,
+        cardShadowStyle(theme),
+        { backgroundColor: theme.colors.surface, borderRadius: theme.radius.card },
+      ]}
+      testID="product-placeholder"
+      accessibilityLabel="Chargement d'un produit"
+    >
+      <View
+        style={[
+          styles.placeholderImage,
+          {
+            backgroundColor: withOpacity(theme.colors.hint, 0.1),
+            borderTopLeftRadius: theme.radius.card,
+            borderTopRightRadius: theme.radius.card,
+          },
+        ]}
+      >
+        <LoadingIndicator size="small" />
+      </View>
+      <View style={styles.placeholderText}>
+        <View style={[styles.bar, { backgroundColor: bar, width: '85%' }]} />
+        <View style={[styles.bar, { backgroundColor: bar, width: '50%' }]} />
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   count: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },
-  cell: { paddingHorizontal: SPACING / 2, paddingBottom: SPACING },
+  cell: { paddingBottom: SPACING },
   card: { aspectRatio: 3 / 4 },
-  more: { alignItems: 'center', justifyContent: 'center' },
+  placeholderImage: { aspectRatio: 3 / 2, alignItems: 'center', justifyContent: 'center' },
+  placeholderText: { padding: 10, gap: 8 },
+  bar: { height: 10, borderRadius: 5 },
 });

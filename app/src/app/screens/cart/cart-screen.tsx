@@ -2,6 +2,7 @@ import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { CartItem } from '@/app/models/cart-item';
+import { cartDataOf } from '@/app/providers/cart-data';
 import { CartProvider } from '@/app/providers/cart-provider';
 import { cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
@@ -14,8 +15,6 @@ import { QuantitySelector } from '@/app/widgets/quantity-selector';
 import { formatRoundedAmount } from '@/core/amounts';
 import { pushNamed, pushNamedAndRemoveUntil } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
-
-import { cartDataOf } from './cart-data';
 
 /** The cart lines with their quantities, the subtotal and the way to checkout. */
 export function CartScreen() {

@@ -122,7 +122,7 @@ describe('CategoryProductsScreen', () => {
     },
   );
 
-  it('loads the next page when scrolled near the end, with a spinner cell meanwhile', async () => {
+  it('loads the next page when scrolled near the end, with a row of placeholder cards meanwhile', async () => {
     const state = catalogueState();
     state.api.getProducts.mockResolvedValueOnce(page(products(4), 2));
     await show(state);
@@ -139,11 +139,11 @@ describe('CategoryProductsScreen', () => {
     fireEvent.scroll(screen.getByTestId('product-grid'), { nativeEvent: scroll });
     expect(state.api.getProducts).toHaveBeenLastCalledWith('c1', 2);
     expect(state.api.getProducts).toHaveBeenCalledTimes(2);
-    expect(screen.getByLabelText('Chargement')).toBeOnTheScreen();
+    expect(screen.getAllByLabelText("Chargement d'un produit")).toHaveLength(2);
 
     await act(async () => answerPage());
     expect(screen.getByText('6 produits')).toBeOnTheScreen();
-    expect(screen.queryByLabelText('Chargement')).toBeNull();
+    expect(screen.queryByLabelText("Chargement d'un produit")).toBeNull();
   });
 
   it('a card opens the product detail with its product', async () => {

@@ -5,7 +5,7 @@ import type { CategoryProductsProps } from '@/app/route-arguments';
 import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
-import { ProductGrid } from '@/app/widgets/product-grid';
+import { ProductGrid, ProductGridCount } from '@/app/widgets/product-grid';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { categoryProductsCountLine } from '@/core/count-lines';
 import { pushNamed } from '@/core/navigation';
@@ -35,10 +35,14 @@ export function CategoryProductsScreen({ categoryId, categoryName }: CategoryPro
           </Text>
         </View>
       }
-      countLine={categoryProductsCountLine(
-        list.products.length,
-        provider.getTotalCountForCategory(categoryId),
-      )}
+      title={
+        <ProductGridCount
+          text={categoryProductsCountLine(
+            list.products.length,
+            provider.getTotalCountForCategory(categoryId),
+          )}
+        />
+      }
       isLoadingMore={list.isLoadingMore}
       onScroll={list.onScroll}
     />

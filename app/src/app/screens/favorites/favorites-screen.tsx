@@ -6,7 +6,7 @@ import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
-import { ProductGrid } from '@/app/widgets/product-grid';
+import { ProductGrid, ProductGridCount } from '@/app/widgets/product-grid';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { favoritesCountLine } from '@/core/count-lines';
 import { pushNamed } from '@/core/navigation';
@@ -24,11 +24,11 @@ export function FavoritesScreen() {
       products={favorites.products}
       onOpen={(product) => void pushNamed('/product-detail', { product })}
       isLoading={favorites.isLoading}
+      title={<ProductGridCount text={favoritesCountLine(favorites.products.length)} />}
       empty={<NoFavorites />}
-      countLine={favoritesCountLine(favorites.products.length)}
+      footer={<View style={styles.floatingButtonSpace} />}
       refreshing={favorites.refreshing}
       onRefresh={favorites.refresh}
-      bottomSpace={FLOATING_BUTTON_SPACE}
     />
   );
 
@@ -83,5 +83,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   centred: { textAlign: 'center' },
+  floatingButtonSpace: { height: FLOATING_BUTTON_SPACE },
   button: { alignSelf: 'stretch', maxWidth: 320, width: '100%', marginHorizontal: 'auto' },
 });

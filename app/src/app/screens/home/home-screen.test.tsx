@@ -13,7 +13,7 @@ import {
   promotion,
 } from '@/testing/home-test-harness';
 import { HomeScreen } from './home-screen';
-import type { GridCell } from './widgets/products-grid';
+import type { GridCell } from '@/app/widgets/product-grid';
 
 const pushNamed = jest.spyOn(navigation, 'pushNamed').mockResolvedValue(undefined);
 
@@ -50,7 +50,8 @@ const stripNames = () =>
     .getAllByTestId('product-card')
     .map((card) => within(card).getAllByRole('button')[0].props.accessibilityLabel.split(',')[0]);
 
-const pullToRefresh = () => act(async () => screen.UNSAFE_getByType(FlashList).props.onRefresh());
+const pullToRefresh = () =>
+  act(async () => screen.UNSAFE_getByType(FlashList).props.refreshControl.props.onRefresh());
 
 const wait = (ms: number) => act(() => new Promise((resolve) => setTimeout(resolve, ms)));
 
@@ -184,7 +185,7 @@ describe('HomeScreen popular strip', () => {
 
 describe('HomeScreen paging and taps', () => {
   const scrollTo = (y: number) =>
-    fireEvent.scroll(screen.getByTestId('products-grid'), {
+    fireEvent.scroll(screen.getByTestId('product-grid'), {
       nativeEvent: {
         contentOffset: { x: 0, y },
         contentSize: { width: 390, height: 3000 },

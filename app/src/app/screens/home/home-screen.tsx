@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import type { NativeScrollEvent, NativeSyntheticEvent } from 'react-native';
 import { StyleSheet, Text, View } from 'react-native';
 
+import type { Product } from '@/app/models/product';
 import { CartProvider } from '@/app/providers/cart-provider';
 import { NotificationProvider } from '@/app/providers/notification-provider';
 import { ProductProvider } from '@/app/providers/product-provider';
@@ -10,8 +11,11 @@ import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
+import { LoadingIndicator } from '@/app/widgets/loading-indicator';
+import { ProductGrid } from '@/app/widgets/product-grid';
 import { pushNamed } from '@/core/navigation';
 import { useRead, useWatch } from '@/core/state-hooks';
+import { shallowEqual, useSelectedState } from '@/core/use-selected-state';
 
 import {
   getDistinctCategories,
@@ -22,14 +26,15 @@ import {
 import { HomeStartUpView } from './home-start-up-view';
 import { HomeTopBar } from './home-top-bar';
 import { useHomeData } from './use-home-data';
-import { shallowEqual, useSelectedState } from './use-selected-state';
 import { CategoryFilter } from './widgets/category-filter';
 import { FeaturedProducts } from './widgets/featured-products';
-import { ProductsGrid } from './widgets/products-grid';
 import { PromotionCarousel } from './widgets/promotion-carousel';
 
 /** Room under the last row for the assistant's floating button. */
 const FLOATING_BUTTON_SPACE = 96;
+/** Two columns of cards reaching 16 from the edges of the page, which has no padding. */
+const COLUMNS = 2;
+const SIDE_SPACE = 16;
 
 /** The shop's front page: promotions, category chips, popular products and the catalogue. */
 export function HomeScreen() {
@@ -38,12 +43,7 @@ export function HomeScreen() {
   // Like answers announce too; the page redraws only for the list and its loading state.
   const catalogue = useSelectedState(
     ProductProvider,
-    ({ products: loaded, isLoading: loading, hasMore, error }) => ({
-      loaded,
-      loading,
-      hasMore,
-      error,
-    }),
+    ({ products: loaded, isLoading: loading, error }) => ({ loaded, loading, error }),
     shallowEqual,
   );
   const promotions = useWatch(PromotionProvider);
@@ -69,6 +69,7 @@ export function HomeScreen() {
     },
     [products],
   );
+  const openCard = useCallback((product: Product) => openProduct(product.id), [openProduct]);
 
   if (isLoading) return <HomeStartUpView />;
 
@@ -92,11 +93,12 @@ export function HomeScreen() {
         onCart={() => void pushNamed('/cart')}
         onSearch={() => void pushNamed('/search', 'product')}
       />
-      <ProductsGrid
+      <ProductGrid
         products={filtered}
-        onProductTap={openProduct}
-        isLoading={catalogue.loading}
-        hasMore={catalogue.hasMore}
+        onOpen={openCard}
+        columns={COLUMNS}
+        sideSpace={SIDE_SPACE}
+        isLoadingMore={catalogue.loading}
         onScroll={_onScroll}
         refreshing={refreshing}
         onRefresh={() => void refresh()}
@@ -116,8 +118,13 @@ export function HomeScreen() {
             />
           </>
         }
+        title={<ExploreHeading />}
+        empty={<NoProducts />}
         footer={
           <>
+            {catalogue.loading ? (
+              <LoadingIndicator style={styles.footerSpinner} testID="grid-more-spinner" />
+            ) : null}
             {catalogue.error ? (
               <LoadError message={catalogue.error} onRetry={() => void reload()} />
             ) : null}
@@ -126,6 +133,27 @@ export function HomeScreen() {
         }
       />
       <FloatingChatButton />
+    </View>
+  );
+}
+
+function ExploreHeading() {
+  const theme = useAppTheme();
+  return (
+    <Text accessibilityRole="header" style={[theme.text.headlineMedium, styles.heading]}>
+      Explorer
+    </Text>
+  );
+}
+
+function NoProducts() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.empty}>
+      <AppIcon name="package-variant" size={56} color={theme.colors.hint} />
+      <Text style={[theme.text.bodyLarge, { color: theme.colors.hint }]}>
+        Aucun produit disponible
+      </Text>
     </View>
   );
 }
@@ -145,6 +173,9 @@ function LoadError({ message, onRetry }: { message: string; onRetry: () => void 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  heading: { paddingHorizontal: 16, paddingTop: 20, paddingBottom: 12 },
+  empty: { alignItems: 'center', paddingVertical: 48, gap: 12 },
+  footerSpinner: { paddingVertical: 12 },
   error: { alignItems: 'center', paddingHorizontal: 32, paddingVertical: 24, gap: 12 },
   errorText: { textAlign: 'center' },
   retry: { alignSelf: 'stretch' },

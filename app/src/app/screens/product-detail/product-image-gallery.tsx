@@ -14,8 +14,7 @@ import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { FullscreenImageViewer } from '@/app/widgets/fullscreen-image-viewer';
 import { insetFocusRing } from '@/app/widgets/inset-focus-ring';
-
-import { ProductImage } from '../home/widgets/product-image';
+import { ProductImage } from '@/app/widgets/product-image';
 
 export const heroTagOf = (address: string) => `product_image_${address}`;
 

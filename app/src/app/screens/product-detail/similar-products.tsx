@@ -2,8 +2,7 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import type { Product } from '@/app/models/product';
 import { useAppTheme } from '@/app/theme';
-
-import { ProductCardWithLike } from '../home/widgets/product-card-with-like';
+import { ProductCardWithLike } from '@/app/widgets/product-card-with-like';
 
 const MAX_SIMILAR = 10;
 const CARD_WIDTH = 180;

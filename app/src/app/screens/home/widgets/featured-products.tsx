@@ -3,8 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '@/app/models/product';
 import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
-
-import { ProductCard } from './product-card';
+import { ProductCard } from '@/app/widgets/product-card';
 
 export interface FeaturedProductsProps {
   products: readonly Product[];

@@ -1,13 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { AddToCartModal } from '@/app/widgets/add-to-cart-modal';
-import { currentMessage, hideMessage } from '@/app/widgets/message-bar-service';
+import { catalogueState, product } from '@/testing/home-test-harness';
+import { renderScreen } from '@/testing/render-screen';
 import { renderWithTheme } from '@/testing/render-with-theme';
 import { until } from '@/testing/until';
 
-import { renderScreen } from '@/testing/render-screen';
-
-import { catalogueState, product } from '@/testing/home-test-harness';
+import { AddToCartModal } from './add-to-cart-modal';
+import { currentMessage, hideMessage } from './message-bar-service';
 import { ProductCard } from './product-card';
 import { ProductCardWithLike } from './product-card-with-like';
 

@@ -3,8 +3,9 @@ import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { useAppTheme, withOpacity } from '@/app/theme';
-import { AppIcon } from '@/app/widgets/app-icon';
-import { LoadingIndicator } from '@/app/widgets/loading-indicator';
+
+import { AppIcon } from './app-icon';
+import { LoadingIndicator } from './loading-indicator';
 
 type Loading = { state: 'loading'; fraction: number | null } | { state: 'shown' | 'failed' };
 

@@ -3,11 +3,11 @@ import type { StyleProp, ViewStyle } from 'react-native';
 
 import type { Product } from '@/app/models/product';
 import { ProductProvider } from '@/app/providers/product-provider';
-import { showMessage } from '@/app/widgets/message-bar-service';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
+import { useSelectedState } from '@/core/use-selected-state';
 
-import { useSelectedState } from '../use-selected-state';
+import { showMessage } from './message-bar-service';
 import { ProductCard } from './product-card';
 
 export interface ProductCardWithLikeProps {

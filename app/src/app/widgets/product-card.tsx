@@ -3,10 +3,10 @@ import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } fro
 
 import type { Product } from '@/app/models/product';
 import { BrandColors, cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
-import { AddToCartModal } from '@/app/widgets/add-to-cart-modal';
-import { AppIcon } from '@/app/widgets/app-icon';
 import { formatRoundedAmount } from '@/core/amounts';
 
+import { AddToCartModal } from './add-to-cart-modal';
+import { AppIcon } from './app-icon';
 import { ProductImage } from './product-image';
 
 export interface ProductCardProps {
