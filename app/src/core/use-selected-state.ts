@@ -5,8 +5,8 @@ import { useRead } from '@/core/state-hooks';
 import type { StateKey } from '@/core/state-registry';
 
 /**
- * Part of a state object; the caller redraws only when that part changes. The product
- * state announces every like answer, which must not redraw every card and the whole page.
+ * Part of a state object; the caller redraws only when that part changes. The likes
+ * announce every card's answer, which must not redraw every card and the whole page.
  */
 export function useSelectedState<T extends ChangeNotifier, S>(
   key: StateKey<T>,

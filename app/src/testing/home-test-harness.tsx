@@ -2,6 +2,7 @@ import { Product, type ProductsResponse } from '@/app/models/product';
 import { Promotion } from '@/app/models/promotion';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { CartProvider } from '@/app/providers/cart-provider';
+import { FavoritesProvider, type FavoritesApi } from '@/app/providers/favorites-provider';
 import { NotificationProvider } from '@/app/providers/notification-provider';
 import { ProductProvider, type ProductApi } from '@/app/providers/product-provider';
 import { PromotionProvider, type PromotionApi } from '@/app/providers/promotion-provider';
@@ -23,9 +24,9 @@ export function page(items: readonly Product[], pages = 1): ProductsResponse {
   return { items, total: items.length, page: 1, pages, limit: 100 };
 }
 
-/** The backend as the product and promotion state see it, each call recorded. */
+/** The backend as the product, promotion and likes state see it, each call recorded. */
 export function fakeCatalogueApi(catalogue: readonly Product[] = []) {
-  const api: jest.Mocked<ProductApi & PromotionApi> = {
+  const api: jest.Mocked<ProductApi & PromotionApi & FavoritesApi> = {
     getCategories: jest.fn(async () => []),
     getCategoriesWithProducts: jest.fn(async () => []),
     getProducts: jest.fn(async (categoryId?: string | null) =>
@@ -37,6 +38,7 @@ export function fakeCatalogueApi(catalogue: readonly Product[] = []) {
       user_like: false,
     })),
     toggleProductLike: jest.fn(async (_id: string): Promise<Record<string, unknown>> => ({})),
+    getUserLikedProducts: jest.fn(async (): Promise<unknown[]> => []),
     rateProduct: jest.fn(async (_id: string, _rating: number, _comment?: string | null) => ({})),
     getFeaturedPromotions: jest.fn(async () => []),
     getPromotionDetails: jest.fn(async (id: string) => promotion({ id })),
@@ -60,14 +62,16 @@ export class FakeSession extends ChangeNotifier {
 export function catalogueState(api = fakeCatalogueApi()) {
   const sync = new SyncService(() => new FakeAppLifecycle());
   const session = new FakeSession();
-  const products = new ProductProvider(api, sync);
+  const products = new ProductProvider(api);
   const promotions = new PromotionProvider(api);
+  const favorites = new FavoritesProvider(api, sync);
   const states = [
     given(ProductProvider, products),
     given(PromotionProvider, promotions),
+    given(FavoritesProvider, favorites),
     given(AuthProvider, session as unknown as AuthProvider),
     given(NotificationProvider, session as unknown as NotificationProvider),
     given(CartProvider, session as unknown as CartProvider),
   ];
-  return { api, products, promotions, session, states };
+  return { api, products, promotions, favorites, session, states };
 }

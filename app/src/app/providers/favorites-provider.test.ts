@@ -1,3 +1,4 @@
+import { RequestError } from '@/app/services/api/request-error';
 import { SyncService } from '@/app/services/sync-service';
 import { captureLog } from '@/core/log';
 import { FakeAppLifecycle } from '@/platform/lifecycle/app-lifecycle';
@@ -14,6 +15,10 @@ function deferred<T>() {
 function setUp(answer: unknown[] = [productJson()]) {
   const api: jest.Mocked<FavoritesApi> = {
     getUserLikedProducts: jest.fn(async () => answer),
+    getProductLikeStats: jest.fn(
+      async (_id: string): Promise<Record<string, unknown> | null> => null,
+    ),
+    toggleProductLike: jest.fn(async (_id: string): Promise<Record<string, unknown>> => ({})),
   };
   const sync = new SyncService(() => new FakeAppLifecycle());
   const provider = new FavoritesProvider(api, sync);
@@ -31,7 +36,7 @@ beforeEach(() => {
 });
 afterEach(() => logs.restore());
 
-describe('FavoritesProvider', () => {
+describe('FavoritesProvider list', () => {
   it('stays empty until the first favourites event', async () => {
     const { api, provider } = setUp();
     await settle();
@@ -59,7 +64,7 @@ describe('FavoritesProvider', () => {
     );
   });
 
-  it('skips a malformed product with one warning and silently skips non-objects', async () => {
+  it('skips a malformed product and each value that is not a product, warning for each', async () => {
     const { sync, provider } = setUp([
       productJson({ id: 'a' }),
       productJson({ id: 'b', price: 'cher' }),
@@ -72,8 +77,12 @@ describe('FavoritesProvider', () => {
     await settle();
     expect(provider.favorites.map((p) => p.id)).toEqual(['a', 'c']);
     const warnings = logs.lines.filter((line) => line.startsWith('⚠️'));
-    expect(warnings).toHaveLength(1);
-    expect(warnings[0]).toMatch(/^⚠️ Erreur conversion produit: .*"price"/);
+    expect(warnings).toEqual([
+      expect.stringMatching(/^⚠️ Erreur conversion produit: .*"price"/),
+      '⚠️ Donnée invalide ignorée: null',
+      '⚠️ Donnée invalide ignorée: "p3"',
+      expect.stringMatching(/^⚠️ Donnée invalide ignorée: \[/),
+    ]);
   });
 
   it('empties the list when the request fails (the client answers an empty list)', async () => {
@@ -101,5 +110,96 @@ describe('FavoritesProvider', () => {
     await settle();
     expect(provider.favorites.map((p) => p.id)).toEqual(['new']);
     expect(seen.announcements).toBe(1);
+  });
+});
+
+const offline = new RequestError(
+  'connectionError',
+  {
+    method: 'POST',
+    url: 'http://shop.test/api/v1/client/interactions/like',
+    headers: {},
+    query: {},
+  },
+  null,
+);
+
+describe('FavoritesProvider likes', () => {
+  it.each([
+    [null, false, 0],
+    [{}, false, 0],
+    [{ user_like: true, likes_count: 3 }, true, 1],
+    [{ user_like: 'true', likes_count: 3 }, false, 1],
+  ])('stores the like status of stats %j', async (stats, liked, announcements) => {
+    const { api, provider, seen } = setUp();
+    api.getProductLikeStats.mockResolvedValueOnce(stats);
+    await provider.loadProductLikeStatus('p1');
+    expect([provider.isProductLiked('p1'), provider.hasLikeStatusCached('p1')]).toEqual([
+      liked,
+      true,
+    ]);
+    expect(seen.announcements).toBe(announcements);
+  });
+
+  it('tells a product never asked about from one not liked', () => {
+    const { provider } = setUp();
+    expect([provider.isProductLiked('p9'), provider.hasLikeStatusCached('p9')]).toEqual([
+      false,
+      false,
+    ]);
+  });
+
+  it('asks once for a status asked again before its answer, and again once answered', async () => {
+    const { api, provider } = setUp();
+    const answer = deferred<Record<string, unknown> | null>();
+    api.getProductLikeStats.mockReturnValueOnce(answer.promise);
+    const first = provider.loadProductLikeStatus('p1');
+    const second = provider.loadProductLikeStatus('p1');
+    answer.resolve({ user_like: true });
+    await Promise.all([first, second]);
+    expect(api.getProductLikeStats).toHaveBeenCalledTimes(1);
+    expect(provider.isProductLiked('p1')).toBe(true);
+
+    await provider.loadProductLikeStatus('p1');
+    expect(api.getProductLikeStats).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [{ liked: true }, true],
+    [{ removed: true }, false],
+    [{ removed: 'yes' }, true],
+  ])(
+    'a toggle answered %j marks the product liked: %s, announces and broadcasts once',
+    async (answer, liked) => {
+      const { api, sync, provider, seen } = setUp();
+      const favourites: string[] = [];
+      const orders: string[] = [];
+      sync.favoritesChanged.listen((source) => favourites.push(source));
+      sync.ordersChanged.listen((source) => orders.push(source));
+      api.toggleProductLike.mockResolvedValueOnce(answer);
+
+      expect(await provider.toggleProductLike('p1')).toBe(true);
+      expect([provider.isProductLiked('p1'), seen.announcements]).toEqual([liked, 1]);
+      await settle();
+      expect(favourites).toEqual(['product_like_toggle']);
+      expect(orders).toEqual([]);
+      // The broadcast reloads the list of liked products once.
+      expect(api.getUserLikedProducts).toHaveBeenCalledTimes(1);
+    },
+  );
+
+  it('a failed toggle changes nothing, announces nothing and broadcasts nothing', async () => {
+    const { api, sync, provider, seen } = setUp();
+    const favourites: string[] = [];
+    sync.favoritesChanged.listen((source) => favourites.push(source));
+    api.toggleProductLike.mockRejectedValueOnce(offline);
+    expect(await provider.toggleProductLike('p1')).toBe(false);
+    await settle();
+    expect([provider.hasLikeStatusCached('p1'), seen.announcements, favourites]).toEqual([
+      false,
+      0,
+      [],
+    ]);
+    expect(logs.lines).toContain(`❌ Erreur lors du toggle like: ${offline}`);
   });
 });

@@ -1,9 +1,7 @@
 import { CategoryFull } from '@/app/models/category';
 import { Product, type ProductsResponse } from '@/app/models/product';
 import { RequestError, type RequestErrorKind } from '@/app/services/api/request-error';
-import { SyncService } from '@/app/services/sync-service';
 import { captureLog } from '@/core/log';
-import { FakeAppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 import { categoryFullJson, productJson } from '@/testing/fixtures';
 
 import { ProductProvider, type ProductApi } from './product-provider';
@@ -31,21 +29,16 @@ function fakeApi(): jest.Mocked<ProductApi> {
     getProducts: jest.fn(async () => page(products('p1'), 1)),
     getProduct: jest.fn(async (id: string) => products(id)[0]),
     trackProductView: jest.fn(async (_id: string) => undefined),
-    getProductLikeStats: jest.fn(
-      async (_id: string): Promise<Record<string, unknown> | null> => null,
-    ),
-    toggleProductLike: jest.fn(async (_id: string): Promise<Record<string, unknown>> => ({})),
     rateProduct: jest.fn(async (_id: string, _rating: number, _comment?: string | null) => ({})),
   };
 }
 
 function setUp() {
   const api = fakeApi();
-  const sync = new SyncService(() => new FakeAppLifecycle());
-  const provider = new ProductProvider(api, sync);
+  const provider = new ProductProvider(api);
   const seen = { announcements: 0 };
   provider.addListener(() => seen.announcements++);
-  return { api, sync, provider, seen };
+  return { api, provider, seen };
 }
 
 let logs: ReturnType<typeof captureLog>;
@@ -172,12 +165,6 @@ describe('ProductProvider announcements', () => {
     ['loadProducts', 2, (p: ProductProvider) => p.loadProducts('X')],
     ['loadProduct', 2, (p: ProductProvider) => p.loadProduct('p1')],
     ['trackProductView', 0, (p: ProductProvider) => p.trackProductView('p1')],
-    ['getProductLikeStats', 0, (p: ProductProvider) => p.getProductLikeStats('p1')],
-    [
-      'loadProductLikeStatus without stats',
-      0,
-      (p: ProductProvider) => p.loadProductLikeStatus('p1'),
-    ],
     ['rateProduct', 1, (p: ProductProvider) => p.rateProduct('p1', 4, null)],
   ])('%s: %i announcements', async (_name, count, run) => {
     const { provider, seen } = setUp();
@@ -255,7 +242,7 @@ describe('ProductProvider category cache', () => {
   });
 });
 
-describe('ProductProvider product and likes', () => {
+describe('ProductProvider product', () => {
   it('keeps the product shown before when a later fetch fails', async () => {
     const { api, provider } = setUp();
     await provider.loadProduct('p1');
@@ -263,66 +250,5 @@ describe('ProductProvider product and likes', () => {
     await provider.loadProduct('p2');
     expect(provider.selectedProduct?.id).toBe('p1');
     expect(provider.error).toBe('Produit non trouvé.');
-  });
-
-  it.each([
-    [null, false, 0],
-    [{}, false, 0],
-    [{ user_like: true, likes_count: 3 }, true, 1],
-    [{ user_like: 'true', likes_count: 3 }, false, 1],
-  ])('stores the like status of stats %j', async (stats, liked, announcements) => {
-    const { api, provider, seen } = setUp();
-    api.getProductLikeStats.mockResolvedValueOnce(stats);
-    await provider.loadProductLikeStatus('p1');
-    expect([provider.isProductLiked('p1'), provider.hasLikeStatusCached('p1')]).toEqual([
-      liked,
-      true,
-    ]);
-    expect(seen.announcements).toBe(announcements);
-  });
-
-  it('tells a product never asked about from one not liked', () => {
-    const { provider } = setUp();
-    expect([provider.isProductLiked('p9'), provider.hasLikeStatusCached('p9')]).toEqual([
-      false,
-      false,
-    ]);
-  });
-
-  it.each([
-    [{ liked: true }, true],
-    [{ removed: true }, false],
-    [{ removed: 'yes' }, true],
-  ])(
-    'a toggle answered %j marks the product liked: %s, announces and broadcasts once',
-    async (answer, liked) => {
-      const { api, sync, provider, seen } = setUp();
-      const favourites: string[] = [];
-      const orders: string[] = [];
-      sync.favoritesChanged.listen((source) => favourites.push(source));
-      sync.ordersChanged.listen((source) => orders.push(source));
-      api.toggleProductLike.mockResolvedValueOnce(answer);
-
-      expect(await provider.toggleProductLike('p1')).toBe(true);
-      await Promise.resolve();
-      expect(provider.isProductLiked('p1')).toBe(liked);
-      expect(seen.announcements).toBe(1);
-      expect(favourites).toEqual(['product_like_toggle']);
-      expect(orders).toEqual([]);
-    },
-  );
-
-  it('a failed toggle changes nothing, announces nothing and broadcasts nothing', async () => {
-    const { api, sync, provider, seen } = setUp();
-    const favourites: string[] = [];
-    sync.favoritesChanged.listen((source) => favourites.push(source));
-    api.toggleProductLike.mockRejectedValueOnce(requestError('connectionError'));
-    expect(await provider.toggleProductLike('p1')).toBe(false);
-    await Promise.resolve();
-    expect([provider.hasLikeStatusCached('p1'), seen.announcements, favourites]).toEqual([
-      false,
-      0,
-      [],
-    ]);
   });
 });

@@ -1,7 +1,6 @@
 import { CategoryInProduct } from '@/app/models/category';
 import type { Product } from '@/app/models/product';
 import { RequestError } from '@/app/services/api/request-error';
-import { SyncService } from '@/app/services/sync-service';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { log } from '@/core/log';
 
@@ -13,15 +12,13 @@ export type ProductApi = ApiOperations<
   | 'getProducts'
   | 'getProduct'
   | 'trackProductView'
-  | 'getProductLikeStats'
-  | 'toggleProductLike'
   | 'rateProduct'
 >;
 
 /**
  * The catalogue as the screens see it: categories, the products of the current category
  * page by page behind one paging cursor shared by every screen, each category's first
- * products, the product opened last and the user's likes.
+ * products and the product opened last. The customer's likes are `FavoritesProvider`'s.
  */
 export class ProductProvider extends ChangeNotifier {
   private _products: Product[] = [];
@@ -34,12 +31,8 @@ export class ProductProvider extends ChangeNotifier {
   private _currentPage = 1;
   private _hasMore = true;
   private _currentCategoryId: string | null = null;
-  private readonly _likeStatus = new Map<string, boolean>();
 
-  constructor(
-    private readonly _api: ProductApi,
-    private readonly _sync: SyncService = SyncService.instance,
-  ) {
+  constructor(private readonly _api: ProductApi) {
     super();
   }
 
@@ -84,10 +77,6 @@ export class ProductProvider extends ChangeNotifier {
   /** Category whose pages `products` holds; null for all products. */
   get currentCategoryId(): string | null {
     return this._currentCategoryId;
-  }
-
-  get likeStatus(): ReadonlyMap<string, boolean> {
-    return this._likeStatus;
   }
 
   async loadCategories(): Promise<void> {
@@ -198,55 +187,6 @@ export class ProductProvider extends ChangeNotifier {
       await this._api.trackProductView(productId);
     } catch (error) {
       log(`❌ Erreur lors de l'enregistrement de la vue: ${error}`);
-    }
-  }
-
-  /** Announces only when the backend actually answered with statistics. */
-  async loadProductLikeStatus(productId: string): Promise<void> {
-    try {
-      const stats = await this._api.getProductLikeStats(productId);
-      if (stats && Object.keys(stats).length > 0) {
-        this._likeStatus.set(productId, stats.user_like === true);
-        this.notifyListeners();
-      } else {
-        this._likeStatus.set(productId, false);
-      }
-    } catch (error) {
-      log(`❌ Erreur lors du chargement du statut like: ${error}`);
-      this._likeStatus.set(productId, false);
-    }
-  }
-
-  isProductLiked(productId: string): boolean {
-    return this._likeStatus.get(productId) ?? false;
-  }
-
-  /** Tells apart "not liked" from "never asked". */
-  hasLikeStatusCached(productId: string): boolean {
-    return this._likeStatus.has(productId);
-  }
-
-  /** An answer without "removed": true means the product is now liked. */
-  async toggleProductLike(productId: string): Promise<boolean> {
-    try {
-      const answer = await this._api.toggleProductLike(productId);
-      log(`✅ Like toggled: ${JSON.stringify(answer)}`);
-      this._likeStatus.set(productId, answer.removed !== true);
-      this.notifyListeners();
-      this._sync.notifyFavoritesChanged();
-      return true;
-    } catch (error) {
-      log(`❌ Erreur lors du toggle like: ${error}`);
-      return false;
-    }
-  }
-
-  async getProductLikeStats(productId: string): Promise<Record<string, unknown> | null> {
-    try {
-      return await this._api.getProductLikeStats(productId);
-    } catch (error) {
-      log(`❌ Erreur lors de la récupération des stats de likes: ${error}`);
-      return null;
     }
   }
 

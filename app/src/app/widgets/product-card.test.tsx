@@ -111,7 +111,7 @@ describe('ProductCardWithLike', () => {
 
   it('does not ask again for a like already known', async () => {
     const state = catalogueState();
-    await state.products.loadProductLikeStatus('p1');
+    await state.favorites.loadProductLikeStatus('p1');
     state.api.getProductLikeStats.mockClear();
     renderScreen(<ProductCardWithLike product={product()} onTap={jest.fn()} />, state.states);
     await act(async () => undefined);

@@ -12,8 +12,6 @@ import { catalogueState } from '@/testing/home-test-harness';
 import { FavoritesScreen } from './favorites-screen';
 
 jest.mock('@/core/navigation', () => ({ canPop: () => false, pushNamed: jest.fn() }));
-const mockLiked = { getUserLikedProducts: jest.fn<Promise<unknown[]>, []>() };
-jest.mock('@/app/services/customer-api', () => ({ customerApi: () => mockLiked }));
 
 const liked = (id: string, name: string) => productJson({ id, name, images: [] });
 
@@ -21,8 +19,8 @@ const liked = (id: string, name: string) => productJson({ id, name, images: [] }
 function setUp(answer: unknown[]) {
   const catalogue = catalogueState();
   catalogue.api.getProductLikeStats.mockResolvedValue({ user_like: true });
-  const { getUserLikedProducts } = mockLiked;
-  getUserLikedProducts.mockReset().mockResolvedValue(answer);
+  const { getUserLikedProducts } = catalogue.api;
+  getUserLikedProducts.mockResolvedValue(answer);
   const states = catalogue.states;
   const set = (next: unknown[]) => getUserLikedProducts.mockResolvedValue(next);
   return { catalogue, states, getUserLikedProducts, set };

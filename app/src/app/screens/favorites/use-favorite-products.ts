@@ -1,13 +1,12 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Product } from '@/app/models/product';
-import { useApi } from '@/app/providers/use-api';
+import { FavoritesProvider } from '@/app/providers/favorites-provider';
 import { SyncService } from '@/app/services/sync-service';
 import { useDashboardTab } from '@/app/screens/dashboard/dashboard-tab';
 import { log } from '@/core/log';
+import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
-
-import { decodeLikedProducts } from './liked-products';
 
 interface Favorites {
   products: readonly Product[];
@@ -18,14 +17,14 @@ interface Favorites {
 }
 
 /**
- * The signed-in customer's liked products, fetched when the page opens, on a pull to
- * refresh, each time its tab is shown again and on the periodic refreshes of the
- * favourites channel. A like changed on a card leaves that card in the grid until the
- * next of these loads, so an unlike by mistake can be undone. Of overlapping loads, only
- * the latest one started is shown.
+ * The signed-in customer's liked products as this page shows them: fetched by the likes'
+ * owner when the page opens, on a pull to refresh, each time its tab is shown again and on
+ * the periodic refreshes of the favourites channel. A like changed on a card leaves that
+ * card in the grid until the next of these loads, so an unlike by mistake can be undone.
+ * Of overlapping loads, only the latest one started is shown.
  */
 export function useFavoriteProducts(sync: SyncService = SyncService.instance) {
-  const api = useApi();
+  const likes = useRead(FavoritesProvider);
   const tab = useDashboardTab();
   const mounted = useMounted();
   const [favorites, setFavorites] = useState<Favorites>({
@@ -43,16 +42,14 @@ export function useFavoriteProducts(sync: SyncService = SyncService.instance) {
     log('🔄 FavoritesScreen: Chargement des favoris...');
     let products: Product[] = [];
     try {
-      const elements = await api.getUserLikedProducts();
-      log(`📦 FavoritesScreen: ${elements.length} éléments reçus`);
-      products = decodeLikedProducts(elements);
+      products = await likes.fetchLikedProducts();
     } catch (error) {
       log(`❌ Erreur lors du chargement des favoris: ${error}`);
     }
     if (started !== latestLoad.current) return null;
     running.current = false;
     return products;
-  }, [api]);
+  }, [likes]);
 
   const load = useCallback(
     () =>

@@ -173,13 +173,13 @@ describe('HomeScreen popular strip', () => {
     expect(screen.queryByText('Produits mis en avant')).toBeNull();
   });
 
-  it('keeps its hearts on this screen only, apart from the likes of the grid', async () => {
+  it('likes with its hearts as the grid does: one like per product, shown on both', async () => {
     const state = await showHome();
     const strip = within(screen.getByTestId('featured-products'));
     fireEvent.press(strip.getByRole('button', { name: 'Ajouter Anubias aux favoris' }));
-    expect(strip.getByRole('button', { name: 'Retirer Anubias des favoris' })).toBeTruthy();
-    expect(state.api.toggleProductLike).not.toHaveBeenCalled();
-    expect(screen.getAllByRole('button', { name: 'Ajouter Anubias aux favoris' })).toHaveLength(1);
+    await act(async () => undefined);
+    expect(state.api.toggleProductLike.mock.calls).toEqual([['p2']]);
+    expect(screen.getAllByRole('button', { name: 'Retirer Anubias des favoris' })).toHaveLength(2);
   });
 });
 

@@ -40,7 +40,7 @@ const SIDE_SPACE = 16;
 export function HomeScreen() {
   const theme = useAppTheme();
   const products = useRead(ProductProvider);
-  // Like answers announce too; the page redraws only for the list and its loading state.
+  // A product opened or rated announces too; the page redraws only for the list and its loading state.
   const catalogue = useSelectedState(
     ProductProvider,
     ({ products: loaded, isLoading: loading, error }) => ({ loaded, loading, error }),
@@ -50,7 +50,6 @@ export function HomeScreen() {
   const notifications = useWatch(NotificationProvider);
   const cart = useWatch(CartProvider);
   const [_selectedCategoryId, setSelectedCategoryId] = useState<string | null>(null);
-  const [_favoriteIds, setFavoriteIds] = useState<ReadonlySet<string>>(new Set());
   const { isLoading, refreshing, reload, refresh, loadMore } = useHomeData(_selectedCategoryId);
 
   const { loaded } = catalogue;
@@ -72,13 +71,6 @@ export function HomeScreen() {
   const openCard = useCallback((product: Product) => openProduct(product.id), [openProduct]);
 
   if (isLoading) return <HomeStartUpView />;
-
-  const _onFavoriteToggle = (productId: string) =>
-    setFavoriteIds((ids) => {
-      const next = new Set(ids);
-      if (!next.delete(productId)) next.add(productId);
-      return next;
-    });
 
   const _onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     if (isNearEnd(event.nativeEvent) && !products.isLoading && products.hasMore) void loadMore();
@@ -110,12 +102,7 @@ export function HomeScreen() {
               selectedCategoryId={_selectedCategoryId}
               onCategorySelected={setSelectedCategoryId}
             />
-            <FeaturedProducts
-              products={popular}
-              favoriteIds={_favoriteIds}
-              onProductTap={openProduct}
-              onFavoriteToggle={_onFavoriteToggle}
-            />
+            <FeaturedProducts products={popular} onProductTap={openProduct} />
           </>
         }
         title={<ExploreHeading />}

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Product } from '@/app/models/product';
 import { CartProvider } from '@/app/providers/cart-provider';
+import { FavoritesProvider, type FavoritesApi } from '@/app/providers/favorites-provider';
 import { ProductProvider, type ProductApi } from '@/app/providers/product-provider';
 import { RequestError } from '@/app/services/api/request-error';
 import { SyncService } from '@/app/services/sync-service';
@@ -32,10 +33,10 @@ const notFound = new RequestError(
   { status: 404, data: { detail: 'Produit introuvable' } },
 );
 
-/** The backend as the product state sees it; every call lands in `calls`. */
+/** The backend as the product and likes state see it; every call lands in `calls`. */
 function catalogueApi(catalogue: Record<string, Product>) {
   const calls: string[] = [];
-  const api: jest.Mocked<ProductApi> = {
+  const api: jest.Mocked<ProductApi & FavoritesApi> = {
     getCategories: jest.fn(async () => []),
     getCategoriesWithProducts: jest.fn(async () => []),
     getProducts: jest.fn(),
@@ -50,6 +51,7 @@ function catalogueApi(catalogue: Record<string, Product>) {
       return { user_like: false, likes_count: 3 };
     }),
     toggleProductLike: jest.fn(async (_id: string): Promise<Record<string, unknown>> => ({})),
+    getUserLikedProducts: jest.fn(async (): Promise<unknown[]> => []),
     rateProduct: jest.fn(async (_id: string, _rating: number, _comment?: string | null) => ({})),
   };
   return { api, calls };
@@ -60,11 +62,16 @@ async function showDetail(
   catalogue: Record<string, Product> = {},
 ) {
   const { api, calls } = catalogueApi(catalogue);
-  const products = new ProductProvider(api, new SyncService(() => new FakeAppLifecycle()));
+  const products = new ProductProvider(api);
+  const favorites = new FavoritesProvider(api, new SyncService(() => new FakeAppLifecycle()));
   const cart = await openCart();
   const view = renderScreenWithMessages(
     <ProductDetailScreen productId={props.productId ?? null} product={props.product ?? null} />,
-    [given(ProductProvider, products), given(CartProvider, cart)],
+    [
+      given(ProductProvider, products),
+      given(FavoritesProvider, favorites),
+      given(CartProvider, cart),
+    ],
   );
   await settle();
   return { api, calls, products, cart, view };

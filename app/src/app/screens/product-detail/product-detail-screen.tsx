@@ -70,7 +70,7 @@ function ProductPage({ product, detail, quantity, onQuantityChange }: ProductPag
         <ProductInfo
           product={product}
           onFavoriteToggle={() => void detail.onFavoriteToggle()}
-          isLiked={stats.isLiked}
+          isLiked={detail.isLiked}
           likesCount={stats.likesCount}
           averageRating={stats.averageRating}
           ratingsCount={stats.ratingsCount}

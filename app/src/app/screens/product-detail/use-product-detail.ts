@@ -2,23 +2,23 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import type { Product } from '@/app/models/product';
 import { CartProvider } from '@/app/providers/cart-provider';
+import { FavoritesProvider } from '@/app/providers/favorites-provider';
 import { ProductProvider } from '@/app/providers/product-provider';
 import type { ProductDetailProps } from '@/app/route-arguments';
 import { hideMessage, showMessage } from '@/app/widgets/message-bar-service';
+import { useLike } from '@/app/widgets/use-like';
 import { log } from '@/core/log';
 import { pushNamed } from '@/core/navigation';
 import { useRead, useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
 export interface ProductStats {
-  isLiked: boolean;
   likesCount: number;
   averageRating: number;
   ratingsCount: number;
 }
 
-const NO_STATS: ProductStats = { isLiked: false, likesCount: 0, averageRating: 0, ratingsCount: 0 };
-const LIKE_MESSAGE_MS = 1000;
+const NO_STATS: ProductStats = { likesCount: 0, averageRating: 0, ratingsCount: 0 };
 const RATED_MESSAGE_MS = 4000;
 const LOAD_FAILED = 'Une erreur est survenue. Veuillez réessayer.';
 
@@ -40,6 +40,7 @@ function fetchedProductOf(products: ProductProvider, productId: string | null): 
  */
 async function fetchProductStats(
   products: ProductProvider,
+  favorites: FavoritesProvider,
   productId: string,
   given: Product | null,
 ): Promise<ProductStats | string> {
@@ -48,14 +49,13 @@ async function fetchProductStats(
     if (!fetchedProductOf(products, productId)) return products.error ?? LOAD_FAILED;
   }
   await products.trackProductView(productId);
-  await products.loadProductLikeStatus(productId);
+  await favorites.loadProductLikeStatus(productId);
   const loaded = given ?? fetchedProductOf(products, productId);
   if (!loaded) return LOAD_FAILED;
   log(
     `✅ Stats chargées depuis le produit - Likes: ${loaded.likesCount}, Average: ${loaded.averageRating}, Count: ${loaded.ratingsCount}`,
   );
   return {
-    isLiked: products.isProductLiked(productId),
     likesCount: loaded.likesCount,
     averageRating: loaded.averageRating,
     ratingsCount: loaded.ratingsCount,
@@ -68,9 +68,11 @@ async function fetchProductStats(
  */
 export function useProductDetail({ productId, product }: ProductDetailProps) {
   const products = useWatch(ProductProvider);
+  const favorites = useRead(FavoritesProvider);
   const cart = useRead(CartProvider);
   const isMounted = useMounted();
   const currentId = product?.id ?? productId;
+  const like = useLike(currentId);
   const [stats, setStats] = useState(NO_STATS);
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
 
@@ -78,7 +80,7 @@ export function useProductDetail({ productId, product }: ProductDetailProps) {
 
   const loadProductStats = useCallback(() => {
     if (!currentId) return;
-    void fetchProductStats(products, currentId, product).then((outcome) => {
+    void fetchProductStats(products, favorites, currentId, product).then((outcome) => {
       if (!isMounted()) return;
       if (typeof outcome === 'string') setLoadFailure(outcome);
       else setStats(outcome);
@@ -98,17 +100,12 @@ export function useProductDetail({ productId, product }: ProductDetailProps) {
     [],
   );
 
+  /** The count of likes is read again after the customer's own changed. */
   const onFavoriteToggle = async () => {
-    if (!currentId || !(await products.toggleProductLike(currentId)) || !isMounted()) return;
-    const answer = await products.getProductLikeStats(currentId);
+    if (!currentId || !(await like.toggle())) return;
+    const answer = await favorites.getProductLikeStats(currentId);
     if (!isMounted()) return;
-    const isLiked = products.isProductLiked(currentId);
-    setStats((shownStats) => ({ ...shownStats, isLiked, likesCount: likesCountOf(answer) }));
-    showMessage(
-      isLiked
-        ? { text: 'Ajouté aux favoris ❤️', kind: 'favorite', durationMs: LIKE_MESSAGE_MS }
-        : { text: 'Retiré des favoris', kind: 'neutral', durationMs: LIKE_MESSAGE_MS },
-    );
+    setStats((shownStats) => ({ ...shownStats, likesCount: likesCountOf(answer) }));
   };
 
   const onAddToCart = async (quantity: number) => {
@@ -147,6 +144,7 @@ export function useProductDetail({ productId, product }: ProductDetailProps) {
   return {
     shown,
     stats,
+    isLiked: like.isLiked,
     isLoading: !product && products.isLoading,
     loadFailure: currentId ? loadFailure : 'Produit non trouvé.',
     retry: () => {

@@ -3,13 +3,11 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Product } from '@/app/models/product';
 import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
-import { ProductCard } from '@/app/widgets/product-card';
+import { ProductCardWithLike } from '@/app/widgets/product-card-with-like';
 
 export interface FeaturedProductsProps {
   products: readonly Product[];
   onProductTap: (productId: string) => void;
-  onFavoriteToggle: (productId: string) => void;
-  favoriteIds: ReadonlySet<string>;
 }
 
 const CARD_WIDTH = 180;
@@ -17,12 +15,7 @@ const CARD_HEIGHT = 232;
 const AMBER = '#F59E0B';
 
 /** The popular-products strip; nothing at all when there is no product to show. */
-export function FeaturedProducts({
-  products,
-  onProductTap,
-  onFavoriteToggle,
-  favoriteIds,
-}: FeaturedProductsProps) {
+export function FeaturedProducts({ products, onProductTap }: FeaturedProductsProps) {
   const theme = useAppTheme();
   if (products.length === 0) return null;
   return (
@@ -39,12 +32,10 @@ export function FeaturedProducts({
         contentContainerStyle={styles.row}
       >
         {products.map((product) => (
-          <ProductCard
+          <ProductCardWithLike
             key={product.id}
             product={product}
-            isFavorite={favoriteIds.has(product.id)}
             onTap={() => onProductTap(product.id)}
-            onFavoriteToggle={() => onFavoriteToggle(product.id)}
             style={styles.card}
           />
         ))}

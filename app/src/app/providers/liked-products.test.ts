@@ -19,7 +19,7 @@ describe('decodeLikedProducts', () => {
       expect.stringMatching(/^⚠️ Erreur conversion produit: .*price/),
       '⚠️ Donnée invalide ignorée: 42',
       '⚠️ Donnée invalide ignorée: null',
-      '✅ FavoritesScreen: 2 produits convertis sur 5',
+      '✅ Favoris: 2 produits convertis sur 5',
     ]);
   });
 });

@@ -16,6 +16,6 @@ export function decodeLikedProducts(elements: readonly unknown[]): Product[] {
       log(`⚠️ Erreur conversion produit: ${error}`);
     }
   }
-  log(`✅ FavoritesScreen: ${products.length} produits convertis sur ${elements.length}`);
+  log(`✅ Favoris: ${products.length} produits convertis sur ${elements.length}`);
   return products;
 }
