@@ -3,6 +3,7 @@ import type { NavigationState } from '@react-navigation/native';
 import { createLinking, type StackRouteParams } from '@/core/navigation';
 
 import { routeAddressing } from './route-addresses';
+import { allRoutes, rowOf } from './route-rows';
 
 const linking = createLinking(routeAddressing);
 
@@ -72,6 +73,13 @@ describe('browser addresses', () => {
     expect(routeAddressing.queryOf('/product-detail', { product })).toEqual({ productId: 'p7' });
     expect(routeAddressing.queryOf('/delivery-info', { items: [], subtotal: 0 })).toEqual({});
   });
+
+  it.each(allRoutes.filter(([, row]) => row.address?.standIn))(
+    '%s reopens on a route that needs no argument',
+    (_name, row) => {
+      expect(rowOf(row.address!.standIn!)?.argument.safeParse(undefined).success).toBe(true);
+    },
+  );
 
   it('opens the first page for an empty address', () => {
     expect(opened('/').name).toBe('/splash');
