@@ -1,18 +1,17 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { createLinking, type StackRouteParams } from '@/core/navigation';
+import type { StackRouteParams } from '@/core/navigation';
 
-import { routeAddressing } from './route-addresses';
+import { addressOf, openAddress, routeLinking as linking } from './route-linking';
 import { allRoutes, rowOf } from './route-rows';
-
-const linking = createLinking(routeAddressing);
 
 function opened(path: string): StackRouteParams {
   const state = linking.getStateFromPath!(path, undefined);
   return state!.routes[0].params as StackRouteParams;
 }
 
-function addressOf(path: string): string {
+/** The address the page opened by `path` writes back. */
+function addressOnceOpened(path: string): string {
   return linking.getPathFromState!(
     linking.getStateFromPath!(path, undefined) as unknown as NavigationState,
     undefined,
@@ -33,7 +32,7 @@ describe('browser addresses', () => {
     ['/search?kind=category', '/search', 'category'],
     ['/faq', '/faq', undefined],
   ])('%s opens %s with its argument', (path, name, argument) => {
-    expect(routeAddressing.open(...split(path))).toEqual({ name, arguments: argument });
+    expect(openAddress(path)).toEqual({ name, arguments: argument });
   });
 
   it.each<[string, string]>([
@@ -44,7 +43,7 @@ describe('browser addresses', () => {
     ['/order-summary', '/cart'],
     ['/nowhere', '/nowhere'],
   ])('%s, which cannot open from its address, opens %s', (path, name) => {
-    expect(routeAddressing.open(...split(path))).toEqual({ name });
+    expect(openAddress(path)).toEqual({ name });
   });
 
   it.each(['/cart', '/dashboard', '/orders', '/profile', '/notifications', '/delivery-info'])(
@@ -60,18 +59,22 @@ describe('browser addresses', () => {
     '%s needs no session and opens at once under the same address',
     (path) => {
       expect(opened(path).name).toBe(path.split('?')[0]);
-      expect(addressOf(path)).toBe(path);
+      expect(addressOnceOpened(path)).toBe(path);
     },
   );
 
   it('keeps the asked-for address while the session is checked', () => {
-    expect(addressOf('/order-detail?orderId=o%201')).toBe('/order-detail?orderId=o%201');
+    expect(addressOnceOpened('/order-detail?orderId=o%201')).toBe('/order-detail?orderId=o%201');
   });
 
   it('writes the id of a product given whole', () => {
     const product = { id: 'p7', name: 'Néon' };
-    expect(routeAddressing.queryOf('/product-detail', { product })).toEqual({ productId: 'p7' });
-    expect(routeAddressing.queryOf('/delivery-info', { items: [], subtotal: 0 })).toEqual({});
+    expect(addressOf({ name: '/product-detail', arguments: { product } })).toBe(
+      '/product-detail?productId=p7',
+    );
+    expect(addressOf({ name: '/delivery-info', arguments: { items: [], subtotal: 0 } })).toBe(
+      '/delivery-info',
+    );
   });
 
   it.each(allRoutes.filter(([, row]) => row.address?.standIn))(
@@ -85,8 +88,3 @@ describe('browser addresses', () => {
     expect(opened('/').name).toBe('/splash');
   });
 });
-
-function split(path: string): [string, Record<string, string>] {
-  const [name, search = ''] = path.split('?');
-  return [name, Object.fromEntries(new URLSearchParams(search))];
-}
