@@ -25,7 +25,7 @@ import { initialWindowMetrics } from '@/platform/safe-area/initial-window-metric
 import { ThemeProvider } from './providers/theme-provider';
 import { routeLinking } from './route-linking';
 import { FIRST_ROUTE } from './route-rows';
-import { RouteGenerator } from './routes';
+import { RouteGenerator, UnknownRouteScreen } from './routes';
 import {
   AppTheme,
   AppThemeContext,
@@ -71,6 +71,7 @@ export function TidoraApp() {
                 initialParams={{ id: 'first', name: FIRST_ROUTE }}
               />
               <Stack.Screen name={StackRoute.page} component={BuiltPage} />
+              <Stack.Screen name={StackRoute.unknownAddress} component={UnknownRouteScreen} />
               <Stack.Screen
                 name={StackRoute.modal}
                 component={BuiltPage}

@@ -1,13 +1,17 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import type { StackRouteParams } from '@/core/navigation';
+import { namedPageParams, StackRoute, type StackRouteParams } from '@/core/navigation';
 
 import { addressOf, openAddress, routeLinking as linking } from './route-linking';
 import { allRoutes, rowOf } from './route-rows';
 
+/** The page an address opens on a fresh start. */
+function pageOpened(path: string) {
+  return linking.getStateFromPath!(path, undefined)!.routes[0];
+}
+
 function opened(path: string): StackRouteParams {
-  const state = linking.getStateFromPath!(path, undefined);
-  return state!.routes[0].params as StackRouteParams;
+  return pageOpened(path).params as StackRouteParams;
 }
 
 /** The address the page opened by `path` writes back. */
@@ -41,9 +45,28 @@ describe('browser addresses', () => {
     ['/promotion-detail?id=x', '/splash'],
     ['/delivery-info', '/cart'],
     ['/order-summary', '/cart'],
-    ['/nowhere', '/nowhere'],
   ])('%s, which cannot open from its address, opens %s', (path, name) => {
     expect(openAddress(path)).toEqual({ name });
+  });
+
+  it.each(['/nulle-part', '/Faq', '/settings', '/settings?x=1'])(
+    '%s, which no route answers, opens the unknown-route page and keeps its address',
+    (path) => {
+      expect(openAddress(path)).toBeNull();
+      expect(pageOpened(path).name).toBe(StackRoute.unknownAddress);
+      expect(addressOnceOpened(path)).toBe(path);
+    },
+  );
+
+  it('gives a page without an address the address of the page below', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'named', params: namedPageParams({ name: '/faq' }) },
+        { name: 'named', params: namedPageParams({ name: '/settings' }) },
+      ],
+    } as unknown as NavigationState;
+    expect(linking.getPathFromState!(state, undefined)).toBe('/faq');
   });
 
   it.each(['/cart', '/dashboard', '/orders', '/profile', '/notifications', '/delivery-info'])(
@@ -77,10 +100,12 @@ describe('browser addresses', () => {
     );
   });
 
-  it.each(allRoutes.filter(([, row]) => row.address?.standIn))(
-    '%s reopens on a route that needs no argument',
-    (_name, row) => {
-      expect(rowOf(row.address!.standIn!)?.argument.safeParse(undefined).success).toBe(true);
+  it.each(allRoutes.map(([name]) => name))(
+    '%s typed alone opens a page of the table with an argument it takes',
+    (name) => {
+      const target = openAddress(name);
+      if (target === null) return;
+      expect(rowOf(target.name)?.argument.safeParse(target.arguments).success).toBe(true);
     },
   );
 

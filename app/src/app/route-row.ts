@@ -38,15 +38,18 @@ export type RouteRow<S extends RouteSchema> = ScreenOf<z.output<S>> & {
   argument: S;
   /** The page needs a signed-in customer: typed or reloaded, it first goes through the session check. */
   needsSession?: boolean;
-  /** The address in the browser; the route name alone when not given. */
-  address?: RouteAddress<z.input<S>>;
+  /**
+   * The address in the browser: the route name alone when not given. 'none' for a page no
+   * screen opens: typed, its address shows the unknown-route page.
+   */
+  address?: RouteAddress<z.input<S>> | 'none';
 };
 
 /** A row as the route table and the addresses walk them, without its own types. */
 export type AnyRouteRow = ScreenOf<object> & {
   argument: RouteSchema;
   needsSession?: boolean;
-  address?: RouteAddress<unknown>;
+  address?: RouteAddress<unknown> | 'none';
 };
 
 /** One row of the route table: a function only so each row is checked against its own schema. */

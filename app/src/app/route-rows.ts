@@ -119,7 +119,12 @@ export const routeRows = {
       },
     },
   }),
-  '/settings': route({ argument: noArgument, deferred: (screens) => screens.SettingsScreen }),
+  // No screen opens it.
+  '/settings': route({
+    argument: noArgument,
+    deferred: (screens) => screens.SettingsScreen,
+    address: 'none',
+  }),
   '/search': route({
     argument: searchArgument,
     deferred: (screens) => screens.SearchScreen,

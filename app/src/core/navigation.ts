@@ -10,15 +10,17 @@ import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'r
 import { log } from './log';
 
 /**
- * The one native stack holds four kinds of page: routes of the route table (by name),
- * pages pushed directly, transparent modal pages and bottom sheets. Screens never use
- * React Navigation themselves: they go through the functions of this module.
+ * The one native stack holds five kinds of page: routes of the route table (by name),
+ * pages pushed directly, transparent modal pages, bottom sheets, and the unknown-route page
+ * of a browser address that no route answers. Screens never use React Navigation
+ * themselves: they go through the functions of this module.
  */
 export const StackRoute = {
   named: 'named',
   page: 'page',
   modal: 'modal',
   sheet: 'sheet',
+  unknownAddress: 'unknown-address',
 } as const;
 
 export type StackRouteKind = (typeof StackRoute)[keyof typeof StackRoute];
@@ -54,6 +56,8 @@ export interface StackRouteParams {
   name?: string;
   /** On the page that checks the session: the address it was opened for, to open once signed in. */
   resume?: RouteSettings;
+  /** On the page of an address no route answers: that address, kept in the address bar. */
+  address?: string;
 }
 
 export type StackParamList = Record<StackRouteKind, StackRouteParams>;
@@ -200,17 +204,9 @@ export function namedPageParams(settings: RouteSettings): StackRouteParams {
   return params;
 }
 
-/** A stack entry as the browser address sees it: the named page it shows, none for the others. */
-export interface NamedPageEntry extends RouteSettings {
-  /** On the page that checks the session: the address it was opened for. */
-  resume?: RouteSettings;
-}
-
-export function namedPageOf(route: { name: string; params?: object }): NamedPageEntry | null {
-  const params = paramsOf(route);
-  const name = routeInfo(route).name;
-  if (!name || !params) return null;
-  return { name, arguments: routeArguments.get(params.id), resume: params.resume };
+/** The page of a browser address that no route answers. */
+export function unknownAddressPage(address: string) {
+  return { name: StackRoute.unknownAddress, params: { id: nextId(), address } };
 }
 
 /** The address a page that checks the session was opened for; none on an ordinary start. */
