@@ -1,5 +1,3 @@
-import { randomUUID } from 'expo-crypto';
-
 import { StateRegistry, type Lookup } from '@/core/state-registry';
 
 import { AuthProvider } from './providers/auth-provider';
