@@ -1,3 +1,4 @@
+import { CommonActions } from '@react-navigation/native';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -5,6 +6,7 @@ import { ChangeNotifier } from '@/core/change-notifier';
 import {
   canPop,
   currentRouteName,
+  navigationRef,
   pop,
   pushNamed,
   pushNamedAndRemoveUntil,
@@ -20,6 +22,7 @@ import { StateRegistry } from '@/core/state-registry';
 import { mixThemes, TidoraApp } from './app';
 import { AuthProvider } from './providers/auth-provider';
 import { ThemeProvider } from './providers/theme-provider';
+import { routeLinking } from './route-linking';
 import { RouteArgumentError } from './routes';
 
 jest.mock(
@@ -82,6 +85,17 @@ describe('TidoraApp navigation', () => {
     expect(screen.getByText('Route non trouvée')).toBeTruthy();
     expect(canPop()).toBe(false);
   });
+
+  it.each(['/settings', '/nulle-part'])(
+    'shows "Route non trouvée", without a route name, at the address %s',
+    async (path) => {
+      await showApp();
+      const state = routeLinking.getStateFromPath!(path, undefined)!;
+      await go(() => navigationRef.dispatch(CommonActions.reset(state)));
+      expect(screen.getByText('Route non trouvée')).toBeTruthy();
+      expect(currentRouteName()).toBeNull();
+    },
+  );
 
   it('restyles in place: a theme change keeps the page and the stack below it', async () => {
     const registry = await showApp();

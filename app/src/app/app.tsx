@@ -10,7 +10,6 @@ import { SafeAreaProvider, useSafeAreaInsets } from 'react-native-safe-area-cont
 
 import {
   configureRouteCheck,
-  createLinking,
   navigationRef,
   pageBuilder,
   pop,
@@ -24,8 +23,9 @@ import { useWatch } from '@/core/state-hooks';
 import { initialWindowMetrics } from '@/platform/safe-area/initial-window-metrics';
 
 import { ThemeProvider } from './providers/theme-provider';
-import { routeAddressing } from './route-addresses';
-import { RouteGenerator } from './routes';
+import { routeLinking } from './route-linking';
+import { FIRST_ROUTE } from './route-rows';
+import { RouteGenerator, UnknownRouteScreen } from './routes';
 import {
   AppTheme,
   AppThemeContext,
@@ -43,7 +43,6 @@ const THEME_CHANGE_MS = 200;
 configureRouteCheck(RouteGenerator.check);
 
 const Stack = createNativeStackNavigator<StackParamList>();
-const linking = createLinking(routeAddressing);
 
 /** The app object: the chosen theme, the route table and the first route. */
 export function TidoraApp() {
@@ -57,7 +56,7 @@ export function TidoraApp() {
           <KeyboardFocusRing />
           <NavigationContainer
             ref={navigationRef}
-            linking={linking}
+            linking={routeLinking}
             theme={navigationTheme(theme)}
             documentTitle={{ formatter: () => 'Tidora' }}
           >
@@ -69,9 +68,10 @@ export function TidoraApp() {
               <Stack.Screen
                 name={StackRoute.named}
                 component={NamedPage}
-                initialParams={{ id: 'first', name: routeAddressing.initialRoute }}
+                initialParams={{ id: 'first', name: FIRST_ROUTE }}
               />
               <Stack.Screen name={StackRoute.page} component={BuiltPage} />
+              <Stack.Screen name={StackRoute.unknownAddress} component={UnknownRouteScreen} />
               <Stack.Screen
                 name={StackRoute.modal}
                 component={BuiltPage}
@@ -94,7 +94,7 @@ export function TidoraApp() {
 type PageProps = NativeStackScreenProps<StackParamList, StackRouteKind>;
 
 function NamedPage({ route }: PageProps) {
-  const { id, name = routeAddressing.initialRoute } = route.params;
+  const { id, name = FIRST_ROUTE } = route.params;
   return RouteGenerator.generateRoute({ name, arguments: routeArgument(id) });
 }
 

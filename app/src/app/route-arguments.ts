@@ -4,12 +4,14 @@ import { transformed } from './models/json-decoding';
 import type { Product } from './models/product';
 
 /**
- * One schema per route: it checks the argument a screen navigates with and turns it into
- * the props of the opened screen. The argument types of `pushNamed` come from the same
- * schemas, so a wrong argument fails at compile time as well as at run time.
+ * The argument forms of the routes. Each schema checks the argument a screen navigates with
+ * and turns it into the props of the opened screen; the route rows name them, and the
+ * argument types of `pushNamed` come from the same schemas, so a wrong argument fails at
+ * compile time as well as at run time.
  */
 
-const noArgument = transformed(
+/** A route that takes no argument; its screen is given no props. */
+export const noArgument = transformed(
   z.custom<undefined>(() => true),
   () => ({}),
 );
@@ -54,65 +56,42 @@ export const deliveryData = z.object({
 });
 export type DeliveryData = z.infer<typeof deliveryData>;
 
-export const routeSchemas = {
-  '/splash': noArgument,
-  '/onboarding': noArgument,
-  '/auth': noArgument,
-  '/home': noArgument,
-  '/dashboard': noArgument,
-  '/categories': noArgument,
-  '/category-products': z.object({ categoryId: z.string(), categoryName: z.string() }),
-  '/products': transformed(
-    z.nullish(z.object({ categoryName: textOrNone, categoryId: textOrNone })),
-    (argument) => ({ categoryName: argument?.categoryName ?? null }),
-  ),
-  '/product-detail': transformed(
-    z.object({ productId: textOrNone, product: z.nullish(productArgument) }),
-    (argument) => ({ productId: argument.productId ?? null, product: argument.product ?? null }),
-  ),
-  '/promotion-detail': z.object({ promotionId: z.string() }),
-  '/cart': noArgument,
-  '/checkout': noArgument,
-  '/profile': noArgument,
-  '/chatbot': noArgument,
-  '/faq': noArgument,
-  '/favorites': noArgument,
-  '/orders': noArgument,
-  '/order-detail': transformed(z.string(), (orderId) => ({ orderId })),
-  '/settings': noArgument,
-  '/search': transformed(z.nullish(z.string()), (initialType) => ({
-    initialType: initialType ?? 'product',
-  })),
-  '/notifications': noArgument,
-  '/edit-profile': noArgument,
-  '/change-password': noArgument,
-  '/theme-settings': noArgument,
-  '/delivery-info': transformed(cartData, (argument) => ({ cartData: argument })),
-  '/order-summary': z.object({ cartData, deliveryData }),
-} as const;
+export const categoryProductsArgument = z.object({
+  categoryId: z.string(),
+  categoryName: z.string(),
+});
+export type CategoryProductsProps = z.output<typeof categoryProductsArgument>;
 
-type Schemas = typeof routeSchemas;
+/** A "categoryId" entry is accepted and not used. */
+export const productsArgument = transformed(
+  z.nullish(z.object({ categoryName: textOrNone, categoryId: textOrNone })),
+  (argument) => ({ categoryName: argument?.categoryName ?? null }),
+);
+export type ProductsProps = z.output<typeof productsArgument>;
 
-export type RouteName = keyof Schemas;
+/** Callers give the id or the product. */
+export const productDetailArgument = transformed(
+  z.object({ productId: textOrNone, product: z.nullish(productArgument) }),
+  (argument) => ({ productId: argument.productId ?? null, product: argument.product ?? null }),
+);
+export type ProductDetailProps = z.output<typeof productDetailArgument>;
 
-/** What a screen navigates with to open the route. */
-export type RouteArgument<N extends RouteName> = z.input<Schemas[N]>;
+export const promotionDetailArgument = z.object({ promotionId: z.string() });
+export type PromotionDetailProps = z.output<typeof promotionDetailArgument>;
 
-/** What the opened screen is given. */
-export type RouteProps<N extends RouteName> = z.output<Schemas[N]>;
+/** The order id, as a text. */
+export const orderDetailArgument = transformed(z.string(), (orderId) => ({ orderId }));
+export type OrderDetailProps = z.output<typeof orderDetailArgument>;
 
-export type CategoryProductsProps = RouteProps<'/category-products'>;
-export type ProductsProps = RouteProps<'/products'>;
-export type ProductDetailProps = RouteProps<'/product-detail'>;
-export type PromotionDetailProps = RouteProps<'/promotion-detail'>;
-export type OrderDetailProps = RouteProps<'/order-detail'>;
-export type SearchProps = RouteProps<'/search'>;
-export type DeliveryInfoProps = RouteProps<'/delivery-info'>;
-export type OrderSummaryProps = RouteProps<'/order-summary'>;
+/** The initial search kind; products when absent. */
+export const searchArgument = transformed(z.nullish(z.string()), (initialType) => ({
+  initialType: initialType ?? 'product',
+}));
+export type SearchProps = z.output<typeof searchArgument>;
 
-type ArgumentTypes = { [N in RouteName]: RouteArgument<N> };
+/** The cart data, passed whole to the screen. */
+export const deliveryInfoArgument = transformed(cartData, (argument) => ({ cartData: argument }));
+export type DeliveryInfoProps = z.output<typeof deliveryInfoArgument>;
 
-declare module '@/core/navigation' {
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface RouteArgumentTypes extends ArgumentTypes {}
-}
+export const orderSummaryArgument = z.object({ cartData, deliveryData });
+export type OrderSummaryProps = z.output<typeof orderSummaryArgument>;

@@ -59,10 +59,6 @@ describe('RouteGenerator', () => {
     expect(RouteGenerator.resolve({ name, arguments: argument })?.props).toEqual(props);
   });
 
-  it('knows every route of the app, once', () => {
-    expect(new Set(RouteGenerator.routeNames).size).toBe(26);
-  });
-
   it.each(['/nope', '/Dashboard', '/SPLASH', '/dashboard/', 'dashboard', ''])(
     'shows "Route non trouvée" for %j',
     (name) => {

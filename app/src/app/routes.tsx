@@ -4,35 +4,9 @@ import { StyleSheet, Text, View } from 'react-native';
 import type { RouteSettings } from '@/core/navigation';
 import type { z } from '@/core/zod';
 
-import {
-  CartScreen,
-  CategoriesScreen,
-  CategoryProductsScreen,
-  ChangePasswordScreen,
-  ChatbotScreen,
-  CheckoutScreen,
-  DeliveryInfoScreen,
-  EditProfileScreen,
-  FaqScreen,
-  FavoritesScreen,
-  HomeScreen,
-  MainDashboard,
-  NotificationsScreen,
-  OrderDetailScreen,
-  OrderSummaryScreen,
-  OrdersScreen,
-  ProductDetailScreen,
-  ProductsScreen,
-  ProfileScreen,
-  PromotionDetailScreen,
-  SearchScreen,
-  SettingsScreen,
-  ThemeSettingsScreen,
-} from './lazy/deferred-screens';
-import { routeSchemas, type RouteName, type RouteProps } from './route-arguments';
-import { AuthScreen } from './screens/auth/auth-screen';
-import { OnboardingScreen } from './screens/onboarding/onboarding-screen';
-import { SplashScreen } from './screens/splash/splash-screen';
+import { deferredScreen } from './lazy/deferred-screens';
+import { allRoutes, type RouteName } from './route-rows';
+import type { AnyRouteRow } from './route-row';
 import { useAppTheme } from './theme';
 
 /** Raised when a screen navigates with an argument its route does not take: a programming error. */
@@ -50,41 +24,21 @@ export interface ResolvedRoute {
   props: object;
 }
 
-/** The screen of every route, in the order of the table; the props type ties each to its schema. */
-const screens: { [N in RouteName]: ComponentType<RouteProps<N>> } = {
-  '/splash': SplashScreen,
-  '/onboarding': OnboardingScreen,
-  '/auth': AuthScreen,
-  '/home': HomeScreen,
-  '/dashboard': MainDashboard,
-  '/categories': CategoriesScreen,
-  '/category-products': CategoryProductsScreen,
-  '/products': ProductsScreen,
-  '/product-detail': ProductDetailScreen,
-  '/promotion-detail': PromotionDetailScreen,
-  '/cart': CartScreen,
-  '/checkout': CheckoutScreen,
-  '/profile': ProfileScreen,
-  '/chatbot': ChatbotScreen,
-  '/faq': FaqScreen,
-  '/favorites': FavoritesScreen,
-  '/orders': OrdersScreen,
-  '/order-detail': OrderDetailScreen,
-  '/settings': SettingsScreen,
-  '/search': SearchScreen,
-  '/notifications': NotificationsScreen,
-  '/edit-profile': EditProfileScreen,
-  '/change-password': ChangePasswordScreen,
-  '/theme-settings': ThemeSettingsScreen,
-  '/delivery-info': DeliveryInfoScreen,
-  '/order-summary': OrderSummaryScreen,
-};
-
-const routeNames = Object.keys(screens) as RouteName[];
-
-function isRouteName(name: string): name is RouteName {
-  return Object.prototype.hasOwnProperty.call(screens, name);
+/** A first-load screen as it is; a deferred one drawn once the deferred screens are there. */
+function screenOf(row: AnyRouteRow): ComponentType<object> {
+  return row.screen ?? deferredScreen(row.deferred);
 }
+
+interface TableEntry {
+  name: RouteName;
+  row: AnyRouteRow;
+  /** Made once, so a page keeps its screen when the app draws again. */
+  screen: ComponentType<object>;
+}
+
+const table = new Map<string, TableEntry>(
+  allRoutes.map(([name, row]) => [name, { name, row, screen: screenOf(row) }]),
+);
 
 /** The first problem zod found, in the words of the route table. */
 function problemOf(error: z.core.$ZodError): string {
@@ -103,20 +57,18 @@ export function UnknownRouteScreen() {
   );
 }
 
-/** The single table from route names and arguments to screens. */
+/** The single table from route names and arguments to screens, made from the route rows. */
 export const RouteGenerator = {
-  routeNames: routeNames as readonly string[],
-
   /**
    * The screen of a named route and its props; none for a name outside the table (names
    * match exactly, letter case included). Throws `RouteArgumentError` on a wrong argument.
    */
   resolve(settings: RouteSettings): ResolvedRoute | null {
-    const name = settings.name;
-    if (!isRouteName(name)) return null;
-    const parsed = routeSchemas[name].safeParse(settings.arguments);
-    if (!parsed.success) throw new RouteArgumentError(name, problemOf(parsed.error));
-    return { name, screen: screens[name] as ComponentType<object>, props: parsed.data };
+    const entry = table.get(settings.name);
+    if (!entry) return null;
+    const parsed = entry.row.argument.safeParse(settings.arguments);
+    if (!parsed.success) throw new RouteArgumentError(entry.name, problemOf(parsed.error));
+    return { name: entry.name, screen: entry.screen, props: parsed.data as object };
   },
 
   /** Checks a navigation request without building its page. */

@@ -2,9 +2,7 @@ import {
   CommonActions,
   createNavigationContainerRef,
   StackActions,
-  type LinkingOptions,
   type NavigationState,
-  type PartialState,
 } from '@react-navigation/native';
 import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
 import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
@@ -12,15 +10,17 @@ import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'r
 import { log } from './log';
 
 /**
- * The one native stack holds four kinds of page: routes of the route table (by name),
- * pages pushed directly, transparent modal pages and bottom sheets. Screens never use
- * React Navigation themselves: they go through the functions of this module.
+ * The one native stack holds five kinds of page: routes of the route table (by name),
+ * pages pushed directly, transparent modal pages, bottom sheets, and the unknown-route page
+ * of a browser address that no route answers. Screens never use React Navigation
+ * themselves: they go through the functions of this module.
  */
 export const StackRoute = {
   named: 'named',
   page: 'page',
   modal: 'modal',
   sheet: 'sheet',
+  unknownAddress: 'unknown-address',
 } as const;
 
 export type StackRouteKind = (typeof StackRoute)[keyof typeof StackRoute];
@@ -56,6 +56,8 @@ export interface StackRouteParams {
   name?: string;
   /** On the page that checks the session: the address it was opened for, to open once signed in. */
   resume?: RouteSettings;
+  /** On the page of an address no route answers: that address, kept in the address bar. */
+  address?: string;
 }
 
 export type StackParamList = Record<StackRouteKind, StackRouteParams>;
@@ -192,47 +194,19 @@ export function usePageFocused(): boolean {
   return useSyncExternalStore(subscribe, read, read);
 }
 
-/** How browser addresses map to named pages; the app's route table decides each rule. */
-export interface RouteAddressing {
-  /** Address beginnings that open the app on a device: its own scheme, the shop's site. */
-  prefixes: string[];
-  /** The page of an empty address. */
-  initialRoute: NamedRoute;
-  /** The page that checks the stored session before an address that needs one opens. */
-  sessionCheckRoute: NamedRoute;
-  /**
-   * What an address opens: the named route with the argument its query carries, or the
-   * route that stands in for a page an address alone cannot open.
-   */
-  open: (name: string, query: Readonly<Record<string, string>>) => RouteSettings;
-  /** Whether the page needs a signed-in customer. */
-  needsSession: (name: string) => boolean;
-  /** The query that carries a route's argument in its address; empty when it stays in memory. */
-  queryOf: (name: string, argument: unknown) => Record<string, string>;
+/**
+ * The params of a named page about to enter the stack (a navigation, or the page a browser
+ * address opens); its argument is kept for it until it leaves the stack.
+ */
+export function namedPageParams(settings: RouteSettings): StackRouteParams {
+  const params = { id: nextId(), name: settings.name };
+  if (settings.arguments !== undefined) routeArguments.set(params.id, settings.arguments);
+  return params;
 }
 
-/**
- * Browser addresses are the route names, with the arguments that an address can carry (ids,
- * names, a search kind) in the query, so a reload or a shared link opens the same page.
- * Pages without a name keep the address of the named page below them. An address that
- * needs a session first goes through the session check, which opens it once signed in.
- */
-export function createLinking(addressing: RouteAddressing): LinkingOptions<StackParamList> {
-  return {
-    prefixes: addressing.prefixes,
-    getStateFromPath: (path) => {
-      const { name, query } = parseAddress(path);
-      const target = name ? addressing.open(name, query) : { name: addressing.initialRoute };
-      const params: StackRouteParams = addressing.needsSession(target.name)
-        ? { id: nextId(), name: addressing.sessionCheckRoute, resume: target }
-        : { id: nextId(), name: target.name };
-      if (!params.resume && target.arguments !== undefined) {
-        routeArguments.set(params.id, target.arguments);
-      }
-      return { routes: [{ name: StackRoute.named, params }] };
-    },
-    getPathFromState: (state) => pathOfState(state, addressing),
-  };
+/** The page of a browser address that no route answers. */
+export function unknownAddressPage(address: string) {
+  return { name: StackRoute.unknownAddress, params: { id: nextId(), address } };
 }
 
 /** The address a page that checks the session was opened for; none on an ordinary start. */
@@ -249,8 +223,7 @@ export function replaceStackWith(pages: readonly RouteSettings[]): void {
   pages.forEach((settings) => routeCheck(settings));
   if (!ready(pages.map((settings) => settings.name).join(', '))) return;
   const routes = pages.map((settings) => {
-    const params = { id: nextId(), name: settings.name };
-    if (settings.arguments !== undefined) routeArguments.set(params.id, settings.arguments);
+    const params = namedPageParams(settings);
     return { key: `${StackRoute.named}-${params.id}`, name: StackRoute.named, params };
   });
   navigationRef.dispatch(
@@ -265,8 +238,7 @@ function navigateNamed<R>(
 ): Promise<R | undefined> {
   routeCheck({ name, arguments: args });
   if (!ready(name)) return Promise.resolve(undefined);
-  const params = { id: nextId(), name };
-  if (args !== undefined) routeArguments.set(params.id, args);
+  const params = namedPageParams({ name, arguments: args });
   const completion = awaitRemoval<R>(params.id);
   navigationRef.dispatch(action(params));
   return completion;
@@ -331,51 +303,6 @@ function paramsOf(route: { params?: object } | undefined): StackRouteParams | un
 
 function routeInfo(route: { name: string; params?: object }): RouteInfo {
   return { name: route.name === StackRoute.named ? (paramsOf(route)?.name ?? null) : null };
-}
-
-function parseAddress(path: string): { name: string | null; query: Record<string, string> } {
-  const [beforeHash] = path.split('#');
-  const [bare, search = ''] = beforeHash.split('?');
-  const trimmed = bare.replace(/\/+$/, '');
-  const name =
-    trimmed === '' ? null : decodeOrKeep(trimmed.startsWith('/') ? trimmed : `/${trimmed}`);
-  const query: Record<string, string> = {};
-  for (const pair of search.split('&')) {
-    if (!pair) continue;
-    const [key, value = ''] = pair.split('=');
-    query[decodeOrKeep(key.replace(/\+/g, ' '))] = decodeOrKeep(value.replace(/\+/g, ' '));
-  }
-  return { name, query };
-}
-
-function decodeOrKeep(text: string): string {
-  try {
-    return decodeURIComponent(text);
-  } catch {
-    return text;
-  }
-}
-
-function addressOf(settings: RouteSettings, addressing: RouteAddressing): string {
-  const query = Object.entries(addressing.queryOf(settings.name, settings.arguments))
-    .map(([key, value]) => `${encodeURIComponent(key)}=${encodeURIComponent(value)}`)
-    .join('&');
-  return `${encodeURI(settings.name)}${query ? `?${query}` : ''}`;
-}
-
-type AnyState = NavigationState | PartialState<NavigationState>;
-
-function pathOfState(state: AnyState, addressing: RouteAddressing): string {
-  const routes = state.routes.slice(0, (state.index ?? state.routes.length - 1) + 1);
-  for (let i = routes.length - 1; i >= 0; i -= 1) {
-    const params = paramsOf(routes[i]);
-    // A reload while the session is checked keeps the address the customer asked for.
-    if (params?.resume) return addressOf(params.resume, addressing);
-    const name = routeInfo(routes[i]).name;
-    if (name && params)
-      return addressOf({ name, arguments: routeArguments.get(params.id) }, addressing);
-  }
-  return '/';
 }
 
 function nextId(): string {

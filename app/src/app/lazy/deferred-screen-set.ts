@@ -1,5 +1,7 @@
 // Everything past the splash, onboarding and sign-in, gathered so the browser fetches it
-// as one file: several files would move what they share into a file the first load carries.
+// as one file: several files would move what they share into a file the first load carries
+// (the bundler puts what two of them share in a file the page loads at once). A deferred
+// route row picks its screen from here by name.
 export { CartScreen } from '../screens/cart/cart-screen';
 export { CategoriesScreen } from '../screens/categories/categories-screen';
 export { CategoryProductsScreen } from '../screens/categories/category-products-screen';

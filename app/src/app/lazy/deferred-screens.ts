@@ -8,13 +8,14 @@ function loadScreenSet() {
   return import('./deferred-screen-set');
 }
 
-type ScreenSet = Awaited<ReturnType<typeof loadScreenSet>>;
+/** The screens fetched later, by name: a route row picks its screen among them. */
+export type DeferredScreens = Awaited<ReturnType<typeof loadScreenSet>>;
 
-let pending: Promise<ScreenSet> | null = null;
-let loaded: ScreenSet | null = null;
+let pending: Promise<DeferredScreens> | null = null;
+let loaded: DeferredScreens | null = null;
 
 /** The screens' file, fetched once; a failed fetch is tried again at the next call. */
-function screenSet(): Promise<ScreenSet> {
+function screenSet(): Promise<DeferredScreens> {
   pending ??= loadScreenSet().then(
     (set) => (loaded = set),
     (error: unknown) => {
@@ -36,33 +37,12 @@ export function preloadDeferredScreens(): Promise<void> {
   );
 }
 
-function deferred<P extends object>(pick: (set: ScreenSet) => ComponentType<P>): ComponentType<P> {
+/** The screen `pick` names, drawn from the screens' file once it is there. */
+export function deferredScreen<P extends object>(
+  pick: (screens: DeferredScreens) => ComponentType<P>,
+): ComponentType<P> {
   return lazyScreen(
     () => screenSet().then(pick),
     () => (loaded ? pick(loaded) : null),
   );
 }
-
-export const CartScreen = deferred((set) => set.CartScreen);
-export const CategoriesScreen = deferred((set) => set.CategoriesScreen);
-export const CategoryProductsScreen = deferred((set) => set.CategoryProductsScreen);
-export const ChatbotScreen = deferred((set) => set.ChatbotScreen);
-export const CheckoutScreen = deferred((set) => set.CheckoutScreen);
-export const MainDashboard = deferred((set) => set.MainDashboard);
-export const DeliveryInfoScreen = deferred((set) => set.DeliveryInfoScreen);
-export const OrderSummaryScreen = deferred((set) => set.OrderSummaryScreen);
-export const FaqScreen = deferred((set) => set.FaqScreen);
-export const FavoritesScreen = deferred((set) => set.FavoritesScreen);
-export const HomeScreen = deferred((set) => set.HomeScreen);
-export const NotificationsScreen = deferred((set) => set.NotificationsScreen);
-export const OrderDetailScreen = deferred((set) => set.OrderDetailScreen);
-export const OrdersScreen = deferred((set) => set.OrdersScreen);
-export const ProductDetailScreen = deferred((set) => set.ProductDetailScreen);
-export const ProductsScreen = deferred((set) => set.ProductsScreen);
-export const ChangePasswordScreen = deferred((set) => set.ChangePasswordScreen);
-export const EditProfileScreen = deferred((set) => set.EditProfileScreen);
-export const ProfileScreen = deferred((set) => set.ProfileScreen);
-export const PromotionDetailScreen = deferred((set) => set.PromotionDetailScreen);
-export const SearchScreen = deferred((set) => set.SearchScreen);
-export const SettingsScreen = deferred((set) => set.SettingsScreen);
-export const ThemeSettingsScreen = deferred((set) => set.ThemeSettingsScreen);

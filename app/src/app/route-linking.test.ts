@@ -1,17 +1,21 @@
 import type { NavigationState } from '@react-navigation/native';
 
-import { createLinking, type StackRouteParams } from '@/core/navigation';
+import { namedPageParams, StackRoute, type StackRouteParams } from '@/core/navigation';
 
-import { routeAddressing } from './route-addresses';
+import { addressOf, openAddress, routeLinking as linking } from './route-linking';
+import { allRoutes, rowOf } from './route-rows';
 
-const linking = createLinking(routeAddressing);
-
-function opened(path: string): StackRouteParams {
-  const state = linking.getStateFromPath!(path, undefined);
-  return state!.routes[0].params as StackRouteParams;
+/** The page an address opens on a fresh start. */
+function pageOpened(path: string) {
+  return linking.getStateFromPath!(path, undefined)!.routes[0];
 }
 
-function addressOf(path: string): string {
+function opened(path: string): StackRouteParams {
+  return pageOpened(path).params as StackRouteParams;
+}
+
+/** The address the page opened by `path` writes back. */
+function addressOnceOpened(path: string): string {
   return linking.getPathFromState!(
     linking.getStateFromPath!(path, undefined) as unknown as NavigationState,
     undefined,
@@ -32,7 +36,7 @@ describe('browser addresses', () => {
     ['/search?kind=category', '/search', 'category'],
     ['/faq', '/faq', undefined],
   ])('%s opens %s with its argument', (path, name, argument) => {
-    expect(routeAddressing.open(...split(path))).toEqual({ name, arguments: argument });
+    expect(openAddress(path)).toEqual({ name, arguments: argument });
   });
 
   it.each<[string, string]>([
@@ -41,9 +45,28 @@ describe('browser addresses', () => {
     ['/promotion-detail?id=x', '/splash'],
     ['/delivery-info', '/cart'],
     ['/order-summary', '/cart'],
-    ['/nowhere', '/nowhere'],
   ])('%s, which cannot open from its address, opens %s', (path, name) => {
-    expect(routeAddressing.open(...split(path))).toEqual({ name });
+    expect(openAddress(path)).toEqual({ name });
+  });
+
+  it.each(['/nulle-part', '/Faq', '/settings', '/settings?x=1'])(
+    '%s, which no route answers, opens the unknown-route page and keeps its address',
+    (path) => {
+      expect(openAddress(path)).toBeNull();
+      expect(pageOpened(path).name).toBe(StackRoute.unknownAddress);
+      expect(addressOnceOpened(path)).toBe(path);
+    },
+  );
+
+  it('gives a page without an address the address of the page below', () => {
+    const state = {
+      index: 1,
+      routes: [
+        { name: 'named', params: namedPageParams({ name: '/faq' }) },
+        { name: 'named', params: namedPageParams({ name: '/settings' }) },
+      ],
+    } as unknown as NavigationState;
+    expect(linking.getPathFromState!(state, undefined)).toBe('/faq');
   });
 
   it.each(['/cart', '/dashboard', '/orders', '/profile', '/notifications', '/delivery-info'])(
@@ -59,26 +82,34 @@ describe('browser addresses', () => {
     '%s needs no session and opens at once under the same address',
     (path) => {
       expect(opened(path).name).toBe(path.split('?')[0]);
-      expect(addressOf(path)).toBe(path);
+      expect(addressOnceOpened(path)).toBe(path);
     },
   );
 
   it('keeps the asked-for address while the session is checked', () => {
-    expect(addressOf('/order-detail?orderId=o%201')).toBe('/order-detail?orderId=o%201');
+    expect(addressOnceOpened('/order-detail?orderId=o%201')).toBe('/order-detail?orderId=o%201');
   });
 
   it('writes the id of a product given whole', () => {
     const product = { id: 'p7', name: 'Néon' };
-    expect(routeAddressing.queryOf('/product-detail', { product })).toEqual({ productId: 'p7' });
-    expect(routeAddressing.queryOf('/delivery-info', { items: [], subtotal: 0 })).toEqual({});
+    expect(addressOf({ name: '/product-detail', arguments: { product } })).toBe(
+      '/product-detail?productId=p7',
+    );
+    expect(addressOf({ name: '/delivery-info', arguments: { items: [], subtotal: 0 } })).toBe(
+      '/delivery-info',
+    );
   });
+
+  it.each(allRoutes.map(([name]) => name))(
+    '%s typed alone opens a page of the table with an argument it takes',
+    (name) => {
+      const target = openAddress(name);
+      if (target === null) return;
+      expect(rowOf(target.name)?.argument.safeParse(target.arguments).success).toBe(true);
+    },
+  );
 
   it('opens the first page for an empty address', () => {
     expect(opened('/').name).toBe('/splash');
   });
 });
-
-function split(path: string): [string, Record<string, string>] {
-  const [name, search = ''] = path.split('?');
-  return [name, Object.fromEntries(new URLSearchParams(search))];
-}

@@ -1,0 +1,110 @@
+import { randomUUID } from 'expo-crypto';
+import { useEffect, useRef, useState } from 'react';
+
+import { CartProvider } from '@/app/providers/cart-provider';
+import { useApi } from '@/app/providers/use-api';
+import type { OrderSummaryProps } from '@/app/route-arguments';
+import { showMessage } from '@/app/widgets/message-bar-service';
+import { errorMessage } from '@/core/error-message';
+import { pushNamedAndRemoveUntil } from '@/core/navigation';
+import { useRead } from '@/core/state-hooks';
+import { useMounted } from '@/core/use-mounted';
+
+import { currentLines, subtotalOf, type CurrentLine } from './current-lines';
+import { orderAmounts } from './order-amounts';
+
+export type LinesCheck =
+  { state: 'checking' } | { state: 'failed' } | { state: 'checked'; lines: CurrentLine[] };
+
+export const CHECK_FAILED =
+  'Impossible de vérifier les prix actuels. Vérifiez votre connexion et réessayez.';
+const LINES_UNAVAILABLE =
+  'Certains articles ne sont plus disponibles dans ces quantités : modifiez votre panier pour continuer.';
+
+/**
+ * The order summary's check of the lines at today's prices, its amounts and the order itself.
+ * The lines are checked once when the screen opens, and again when an order is asked for
+ * while the last check failed.
+ */
+export function useOrderSummary({ cartData, deliveryData }: OrderSummaryProps) {
+  const api = useApi();
+  const cart = useRead(CartProvider);
+  const mounted = useMounted();
+  // One key for every press on this screen: a double press or a retry places one order.
+  const [idempotencyKey] = useState(() => randomUUID());
+  const [check, setCheck] = useState<LinesCheck>({ state: 'checking' });
+  const [isSubmitting, setSubmitting] = useState(false);
+  const submitting = useRef(false);
+
+  const checkLines = () => {
+    return currentLines(cartData.items, (id) => api.getProduct(id)).then(
+      (lines) => {
+        if (mounted()) setCheck({ state: 'checked', lines });
+      },
+      () => {
+        if (mounted()) setCheck({ state: 'failed' });
+      },
+    );
+  };
+
+  useEffect(() => {
+    void checkLines();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const lines = check.state === 'checked' ? check.lines : null;
+  const amounts = orderAmounts(lines ? subtotalOf(lines) : cartData.subtotal);
+
+  const submitOrder = async () => {
+    if (submitting.current) return;
+    if (!lines) {
+      showMessage({ text: CHECK_FAILED, kind: 'error' });
+      setCheck({ state: 'checking' });
+      void checkLines();
+      return;
+    }
+    if (lines.some((line) => line.problem)) {
+      showMessage({ text: LINES_UNAVAILABLE, kind: 'error' });
+      return;
+    }
+    submitting.current = true;
+    setSubmitting(true);
+    try {
+      const order = await api.createOrder(
+        deliveryData.customer_email,
+        deliveryData.customer_name,
+        deliveryData.customer_phone,
+        deliveryData.delivery_address,
+        lines.map(({ item, price }) => ({
+          product_id: item.product.id,
+          quantity: item.quantity,
+          unit_price: price,
+        })),
+        deliveryData.notes,
+        idempotencyKey,
+      );
+      void cart.clearCart();
+      if (mounted()) {
+        showMessage({
+          text: `✅ Commande ${String(order.order_number)} créée avec succès!`,
+          kind: 'success',
+          durationMs: 3000,
+        });
+        void pushNamedAndRemoveUntil('/dashboard', () => false);
+      }
+    } catch (error) {
+      if (mounted()) showMessage({ text: `Erreur: ${errorMessage(error)}`, kind: 'error' });
+    } finally {
+      submitting.current = false;
+      if (mounted()) setSubmitting(false);
+    }
+  };
+
+  return {
+    check,
+    amounts,
+    busy: isSubmitting || check.state === 'checking',
+    submitOrder,
+  };
+}
