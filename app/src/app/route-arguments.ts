@@ -27,7 +27,7 @@ const productArgument = z.custom<Product>(
 );
 
 /** One line of the cart as the checkout steps see it. */
-export const cartDataItem = z.object({
+const cartDataItem = z.object({
   product: z.object({
     id: z.string(),
     name: z.string(),
@@ -39,11 +39,11 @@ export const cartDataItem = z.object({
 export type CartDataItem = z.infer<typeof cartDataItem>;
 
 /** A snapshot of the cart handed along the checkout routes. */
-export const cartData = z.object({ items: z.array(cartDataItem), subtotal: z.number() });
+const cartData = z.object({ items: z.array(cartDataItem), subtotal: z.number() });
 export type CartData = z.infer<typeof cartData>;
 
 /** The delivery details built on the delivery page, in the order the backend reads them. */
-export const deliveryData = z.object({
+const deliveryData = z.object({
   customer_name: z.string(),
   customer_phone: z.string(),
   customer_email: z.string(),

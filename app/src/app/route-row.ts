@@ -10,7 +10,7 @@ export type RouteSchema = z.ZodMiniType;
 export type AddressQuery = Readonly<Record<string, string>>;
 
 /** How the browser's address carries a route's argument. */
-export interface QueryRule<A> {
+interface QueryRule<A> {
   toQuery: (argument: A) => Record<string, string>;
   /** The argument read back from the query; none when the query does not carry it. */
   fromQuery: (query: AddressQuery) => A | undefined;

@@ -29,7 +29,7 @@ function present(entries: Record<string, string | null | undefined>): Record<str
  * and the argument types of `pushNamed` are all made from these rows. Only the splash,
  * onboarding and sign-in screens come with the first load; the others are deferred.
  */
-export const routeRows = {
+const routeRows = {
   '/splash': route({ argument: noArgument, screen: SplashScreen }),
   '/onboarding': route({ argument: noArgument, screen: OnboardingScreen }),
   '/auth': route({ argument: noArgument, screen: AuthScreen }),
@@ -179,7 +179,7 @@ export const FIRST_ROUTE: RouteName = '/splash';
 /** Every row with its route name, in the order of the table. */
 export const allRoutes = Object.entries(routeRows) as [RouteName, AnyRouteRow][];
 
-export function isRouteName(name: string): name is RouteName {
+function isRouteName(name: string): name is RouteName {
   return Object.prototype.hasOwnProperty.call(routeRows, name);
 }
 
@@ -189,10 +189,7 @@ export function rowOf(name: string): AnyRouteRow | undefined {
 }
 
 /** What a screen navigates with to open the route. */
-export type RouteArgument<N extends RouteName> = z.input<Rows[N]['argument']>;
-
-/** What the opened screen is given. */
-export type RouteProps<N extends RouteName> = z.output<Rows[N]['argument']>;
+type RouteArgument<N extends RouteName> = z.input<Rows[N]['argument']>;
 
 type ArgumentTypes = { [N in RouteName]: RouteArgument<N> };
 

@@ -48,7 +48,7 @@ export function fakeCatalogueApi(catalogue: readonly Product[] = []) {
 }
 
 /** The few members the home screen reads of the session, the notifications and the cart. */
-export class FakeSession extends ChangeNotifier {
+class FakeSession extends ChangeNotifier {
   isLoading = false;
   unreadCount = 0;
   itemCount = 0;

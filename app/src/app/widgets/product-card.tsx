@@ -20,7 +20,7 @@ export interface ProductCardProps {
 }
 
 /** The stock line's words: a stock below 1 (negative too) is out of stock. */
-export function stockLabel(stock: number): string {
+function stockLabel(stock: number): string {
   return stock < 1 ? 'Rupture' : 'En stock';
 }
 

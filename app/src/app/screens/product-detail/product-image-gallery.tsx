@@ -16,7 +16,7 @@ import { FullscreenImageViewer } from '@/app/widgets/fullscreen-image-viewer';
 import { insetFocusRing } from '@/app/widgets/inset-focus-ring';
 import { ProductImage } from '@/app/widgets/product-image';
 
-export const heroTagOf = (address: string) => `product_image_${address}`;
+const heroTagOf = (address: string) => `product_image_${address}`;
 
 /** Full-width pages of the product's pictures, half the screen high; a tap opens the viewer. */
 export function ProductImageGallery({ images }: { images: readonly string[] }) {

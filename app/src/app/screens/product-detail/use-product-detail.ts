@@ -23,7 +23,7 @@ const RATED_MESSAGE_MS = 4000;
 const LOAD_FAILED = 'Une erreur est survenue. Veuillez réessayer.';
 
 /** The answer's "likes_count" when it is a whole number, else 0. */
-export function likesCountOf(answer: Record<string, unknown> | null): number {
+function likesCountOf(answer: Record<string, unknown> | null): number {
   const count = answer?.likes_count;
   return typeof count === 'number' && Number.isInteger(count) ? count : 0;
 }
