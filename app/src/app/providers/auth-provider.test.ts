@@ -296,7 +296,7 @@ describe('sign-in', () => {
     ['badResponse', 503, 'Erreur serveur. Veuillez réessayer plus tard.'],
     ['badResponse', null, 'Une erreur est survenue. Veuillez réessayer.'],
     ['connectionError', null, 'Erreur de connexion. Vérifiez votre internet.'],
-    ['receiveTimeout', null, 'Erreur inconnue. Veuillez réessayer.'],
+    ['unknown', null, 'Erreur inconnue. Veuillez réessayer.'],
     ['cancel', null, 'Erreur inconnue. Veuillez réessayer.'],
   ])('maps an error of kind %s, status %s, without a message', async (kind, status, message) => {
     const { api, auth } = await checkedProvider();

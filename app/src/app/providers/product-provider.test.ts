@@ -139,8 +139,7 @@ describe('ProductProvider failure texts', () => {
       requestError('badResponse'),
       'Une erreur est survenue. Veuillez réessayer.',
     ],
-    ['receive time-out', requestError('receiveTimeout'), 'Erreur inconnue. Veuillez réessayer.'],
-    ['bad certificate', requestError('badCertificate'), 'Erreur inconnue. Veuillez réessayer.'],
+    ['of an unknown kind', requestError('unknown'), 'Erreur inconnue. Veuillez réessayer.'],
     ['cancelled', requestError('cancel'), 'Erreur inconnue. Veuillez réessayer.'],
     [
       'not a request error',

@@ -1,8 +1,5 @@
 export type RequestErrorKind =
   | 'connectionTimeout'
-  | 'sendTimeout'
-  | 'receiveTimeout'
-  | 'badCertificate'
   | 'badResponse'
   | 'cancel'
   | 'connectionError'
@@ -10,9 +7,6 @@ export type RequestErrorKind =
 
 const KIND_TEXT: Record<RequestErrorKind, string> = {
   connectionTimeout: 'connection timeout',
-  sendTimeout: 'send timeout',
-  receiveTimeout: 'receive timeout',
-  badCertificate: 'bad certificate',
   badResponse: 'bad response',
   cancel: 'request cancelled',
   connectionError: 'connection error',
