@@ -1,8 +1,7 @@
 import { RecordDecodeError } from '@/app/models/json-decoding';
 import { captureLog } from '@/core/log';
-import { ScriptedServer } from '@/testing/scripted-server';
+import { scriptedBackend } from '@/testing/scripted-backend';
 
-import { ApiService } from './api-service';
 import { RequestError } from './request-error';
 
 const signInAnswer = {
@@ -11,25 +10,15 @@ const signInAnswer = {
   user: { id: 'u1', email: 'awa@example.com', full_name: 'Awa', role: 'CLIENT' },
 };
 
-let server: ScriptedServer;
-let api: ApiService;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  api = new ApiService({ baseUrl: server.baseUrl });
-});
+const backend = scriptedBackend();
 
 describe('login', () => {
   it('sends the address as "username" in a form body', async () => {
-    server.on('POST /auth/login', { body: signInAnswer });
+    backend.server.on('POST /auth/login', { body: signInAnswer });
 
-    const answer = await api.login('awa@example.com', 'p&ss word');
+    const answer = await backend.api.login('awa@example.com', 'p&ss word');
 
-    const [request] = server.requestsTo('POST /auth/login');
+    const [request] = backend.server.requestsTo('POST /auth/login');
     expect(request.headers['content-type']).toBe('application/x-www-form-urlencoded');
     expect(Object.fromEntries(new URLSearchParams(request.body))).toEqual({
       username: 'awa@example.com',
@@ -39,41 +28,46 @@ describe('login', () => {
   });
 
   it('fails the sign-in when the answer has no well-formed user', async () => {
-    server.on('POST /auth/login', { body: { ...signInAnswer, user: { id: 'u1' } } });
+    backend.server.on('POST /auth/login', { body: { ...signInAnswer, user: { id: 'u1' } } });
 
-    await expect(api.login('a@b.c', 'x')).rejects.toBeInstanceOf(RecordDecodeError);
+    await expect(backend.api.login('a@b.c', 'x')).rejects.toBeInstanceOf(RecordDecodeError);
   });
 });
 
 describe('register', () => {
   it('raises the creation error without trying to sign in', async () => {
-    server.on('POST /auth/register', { status: 409, body: { detail: 'Cet email existe déjà' } });
+    backend.server.on('POST /auth/register', {
+      status: 409,
+      body: { detail: 'Cet email existe déjà' },
+    });
 
-    await expect(api.register('Awa', 'awa@example.com', 'secret', '')).rejects.toMatchObject({
+    await expect(
+      backend.api.register('Awa', 'awa@example.com', 'secret', ''),
+    ).rejects.toMatchObject({
       message: 'Cet email existe déjà',
     });
-    expect(server.requestsTo('POST /auth/login')).toHaveLength(0);
+    expect(backend.server.requestsTo('POST /auth/login')).toHaveLength(0);
   });
 
   it('creates the account with the four fields, then signs in', async () => {
-    server.on('POST /auth/register', { status: 201, body: { id: 'u1' } });
-    server.on('POST /auth/login', { body: signInAnswer });
+    backend.server.on('POST /auth/register', { status: 201, body: { id: 'u1' } });
+    backend.server.on('POST /auth/login', { body: signInAnswer });
 
-    const answer = await api.register('Awa', 'awa@example.com', 'secret', '');
+    const answer = await backend.api.register('Awa', 'awa@example.com', 'secret', '');
 
-    expect(server.requestsTo('POST /auth/register')[0].json).toEqual({
+    expect(backend.server.requestsTo('POST /auth/register')[0].json).toEqual({
       full_name: 'Awa',
       email: 'awa@example.com',
       password: 'secret',
       phone: '',
     });
-    expect(server.requestsTo('POST /auth/login')).toHaveLength(1);
+    expect(backend.server.requestsTo('POST /auth/login')).toHaveLength(1);
     expect(answer.user.fullName).toBe('Awa');
   });
 });
 
 it('sends the Google identity unchanged with the Firebase ID token beside it', async () => {
-  server.on('POST /auth/google', { body: signInAnswer });
+  backend.server.on('POST /auth/google', { body: signInAnswer });
   const identity = {
     email: '',
     full_name: '',
@@ -82,15 +76,15 @@ it('sends the Google identity unchanged with the Firebase ID token beside it', a
     phone: null,
   };
 
-  await api.googleSignIn(identity, 'firebase-id-token');
+  await backend.api.googleSignIn(identity, 'firebase-id-token');
 
-  const [request] = server.requestsTo('POST /auth/google');
+  const [request] = backend.server.requestsTo('POST /auth/google');
   expect(request.body).toBe(JSON.stringify(identity));
   expect(request.headers['x-firebase-id-token']).toBe('firebase-id-token');
 });
 
 it('refuses a profile whose phone is null', async () => {
-  server.on('GET /auth/me', {
+  backend.server.on('GET /auth/me', {
     body: {
       id: 'u1',
       email: 'a@b.c',
@@ -103,17 +97,20 @@ it('refuses a profile whose phone is null', async () => {
     },
   });
 
-  await expect(api.getUserProfile()).rejects.toBeInstanceOf(RecordDecodeError);
+  await expect(backend.api.getUserProfile()).rejects.toBeInstanceOf(RecordDecodeError);
 });
 
 it('raises on a refused password reset with the backend text', async () => {
-  server.on('POST /auth/reset-password', { status: 400, body: { detail: 'Code invalide' } });
+  backend.server.on('POST /auth/reset-password', {
+    status: 400,
+    body: { detail: 'Code invalide' },
+  });
 
-  const failure = api.resetPassword('a@b.c', '123456', 'nouveau');
+  const failure = backend.api.resetPassword('a@b.c', '123456', 'nouveau');
 
   await expect(failure).rejects.toBeInstanceOf(RequestError);
   await expect(failure).rejects.toMatchObject({ message: 'Code invalide' });
-  expect(server.requestsTo('POST /auth/reset-password')[0].json).toEqual({
+  expect(backend.server.requestsTo('POST /auth/reset-password')[0].json).toEqual({
     email: 'a@b.c',
     reset_token: '123456',
     new_password: 'nouveau',
@@ -121,10 +118,10 @@ it('raises on a refused password reset with the backend text', async () => {
 });
 
 it('answers four zero counters when the statistics cannot be read', async () => {
-  server.on('GET /client/user/stats', { status: 500, body: '<html>oops</html>' });
+  backend.server.on('GET /client/user/stats', { status: 500, body: '<html>oops</html>' });
   const captured = captureLog();
 
-  const stats = await api.getUserStats();
+  const stats = await backend.api.getUserStats();
 
   captured.restore();
   expect(stats).toEqual({
@@ -141,14 +138,14 @@ it('answers four zero counters when the statistics cannot be read', async () => 
 });
 
 it('ends the given session without restoring its token on the client', async () => {
-  server.on('POST /auth/logout', { body: { message: 'Déconnexion réussie' } });
+  backend.server.on('POST /auth/logout', { body: { message: 'Déconnexion réussie' } });
 
-  await api.logout('ending-session');
+  await backend.api.logout('ending-session');
 
-  expect(server.requestsTo('POST /auth/logout')[0].headers.authorization).toBe(
+  expect(backend.server.requestsTo('POST /auth/logout')[0].headers.authorization).toBe(
     'Bearer ending-session',
   );
-  expect(api.authToken).toBeNull();
+  expect(backend.api.authToken).toBeNull();
 });
 
 describe('updateUserProfile', () => {
@@ -167,15 +164,15 @@ describe('updateUserProfile', () => {
     ['a null phone', null],
     ['an empty phone', ''],
   ])('reads %s in the answer as the empty phone', async (_case, phone) => {
-    server.on('PUT /client/profile/me', { body: { ...savedProfile, phone } });
+    backend.server.on('PUT /client/profile/me', { body: { ...savedProfile, phone } });
 
-    const user = await api.updateUserProfile({
+    const user = await backend.api.updateUserProfile({
       full_name: 'Awa Ndiaye',
       email: 'awa@example.com',
       phone: null,
     });
 
-    expect(server.requestsTo('PUT /client/profile/me')[0].json).toEqual({
+    expect(backend.server.requestsTo('PUT /client/profile/me')[0].json).toEqual({
       full_name: 'Awa Ndiaye',
       email: 'awa@example.com',
       phone: null,
@@ -185,46 +182,48 @@ describe('updateUserProfile', () => {
 
   it('still refuses an answer without a name', async () => {
     const { full_name: _dropped, ...withoutName } = savedProfile;
-    server.on('PUT /client/profile/me', { body: { ...withoutName, phone: null } });
+    backend.server.on('PUT /client/profile/me', { body: { ...withoutName, phone: null } });
 
-    await expect(api.updateUserProfile({ phone: null })).rejects.toBeInstanceOf(RecordDecodeError);
+    await expect(backend.api.updateUserProfile({ phone: null })).rejects.toBeInstanceOf(
+      RecordDecodeError,
+    );
   });
 });
 
 it('raises from fetchUserStats where getUserStats answers zeros', async () => {
-  server.on('GET /client/user/stats', { status: 503, body: { detail: 'Indisponible' } });
+  backend.server.on('GET /client/user/stats', { status: 503, body: { detail: 'Indisponible' } });
 
-  await expect(api.fetchUserStats()).rejects.toMatchObject({ message: 'Indisponible' });
+  await expect(backend.api.fetchUserStats()).rejects.toMatchObject({ message: 'Indisponible' });
 });
 
 describe('deleteAccount', () => {
   it('sends the password in the body', async () => {
-    server.on('POST /client/profile/delete-account', { body: { message: 'supprimé' } });
+    backend.server.on('POST /client/profile/delete-account', { body: { message: 'supprimé' } });
 
-    await api.deleteAccount({ password: 'Mon mot & passe' });
+    await backend.api.deleteAccount({ password: 'Mon mot & passe' });
 
-    const [request] = server.requestsTo('POST /client/profile/delete-account');
+    const [request] = backend.server.requestsTo('POST /client/profile/delete-account');
     expect(request.json).toEqual({ password: 'Mon mot & passe' });
     expect(request.headers['x-firebase-id-token']).toBeUndefined();
   });
 
   it('sends a fresh Google proof beside an empty body', async () => {
-    server.on('POST /client/profile/delete-account', { body: { message: 'supprimé' } });
+    backend.server.on('POST /client/profile/delete-account', { body: { message: 'supprimé' } });
 
-    await api.deleteAccount({ firebaseIdToken: 'jeton-google' });
+    await backend.api.deleteAccount({ firebaseIdToken: 'jeton-google' });
 
-    const [request] = server.requestsTo('POST /client/profile/delete-account');
+    const [request] = backend.server.requestsTo('POST /client/profile/delete-account');
     expect(request.json).toEqual({});
     expect(request.headers['x-firebase-id-token']).toBe('jeton-google');
   });
 
   it('raises the refusal with the backend text', async () => {
-    server.on('POST /client/profile/delete-account', {
+    backend.server.on('POST /client/profile/delete-account', {
       status: 400,
       body: { detail: 'Mot de passe incorrect' },
     });
 
-    await expect(api.deleteAccount({ password: 'faux' })).rejects.toMatchObject({
+    await expect(backend.api.deleteAccount({ password: 'faux' })).rejects.toMatchObject({
       status: 400,
       message: 'Mot de passe incorrect',
     });

@@ -1,22 +1,10 @@
 import { captureLog } from '@/core/log';
 import { categoryFullJson, productJson } from '@/testing/fixtures';
-import { ScriptedServer, type Route } from '@/testing/scripted-server';
+import { scriptedBackend } from '@/testing/scripted-backend';
+import type { Route } from '@/testing/scripted-server';
 
-import { ApiService } from './api-service';
-
-let server: ScriptedServer;
 let answer: Route;
-let api: ApiService;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-  server.on('*', (request) => answer(request));
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.requests.length = 0;
-  api = new ApiService({ baseUrl: server.baseUrl });
-});
+const backend = scriptedBackend((request) => answer(request));
 
 const page = (count: number, total = count) => ({
   items: Array.from({ length: count }, (_, i) => productJson({ id: `p${i}` })),
@@ -30,10 +18,10 @@ describe('catalogue queries', () => {
   it('lists active categories and pages products with the category filter only when given', async () => {
     answer = ({ path }) =>
       path === '/client/categories/' ? { body: [categoryFullJson()] } : { body: page(2) };
-    await api.getCategories();
-    await api.getProducts(null, 1);
-    await api.getProducts('c1', 3);
-    expect(server.requests.map((r) => [r.path, r.query])).toEqual([
+    await backend.api.getCategories();
+    await backend.api.getProducts(null, 1);
+    await backend.api.getProducts('c1', 3);
+    expect(backend.server.requests.map((r) => [r.path, r.query])).toEqual([
       ['/client/categories/', { skip: '0', limit: '100', is_active: 'true' }],
       ['/client/products', { page: '1', limit: '100' }],
       ['/client/products', { page: '3', limit: '100', category_id: 'c1' }],
@@ -46,9 +34,12 @@ describe('catalogue queries', () => {
         { category: categoryFullJson(), recent_products: [productJson()], total_products_count: 7 },
       ],
     });
-    const [entry] = await api.getCategoriesWithProducts();
+    const [entry] = await backend.api.getCategoriesWithProducts();
     expect(entry.totalProductsCount).toBe(7);
-    expect(server.requests[0].query).toEqual({ products_per_category: '10', is_active: 'true' });
+    expect(backend.server.requests[0].query).toEqual({
+      products_per_category: '10',
+      is_active: 'true',
+    });
   });
 
   it('falls back to one category page at a time when the combined endpoint is missing', async () => {
@@ -69,7 +60,7 @@ describe('catalogue queries', () => {
         body: page(query.category_id === 'c1' ? 12 : 3, query.category_id === 'c1' ? 40 : 3),
       };
     };
-    const entries = await api.getCategoriesWithProducts();
+    const entries = await backend.api.getCategoriesWithProducts();
     expect(
       entries.map((e) => [e.category.id, e.recentProducts.length, e.totalProductsCount]),
     ).toEqual([
@@ -77,7 +68,7 @@ describe('catalogue queries', () => {
       ['c2', 0, 0],
       ['c3', 3, 3],
     ]);
-    expect(server.requests.map((r) => r.query.category_id ?? r.path)).toEqual([
+    expect(backend.server.requests.map((r) => r.query.category_id ?? r.path)).toEqual([
       '/client/categories/with-products',
       '/client/categories/',
       'c1',
@@ -88,7 +79,7 @@ describe('catalogue queries', () => {
 
   it('raises when both strategies fail at the categories', async () => {
     answer = () => ({ status: 503, body: { detail: 'Maintenance' } });
-    await expect(api.getCategoriesWithProducts()).rejects.toThrow('Maintenance');
+    await expect(backend.api.getCategoriesWithProducts()).rejects.toThrow('Maintenance');
   });
 });
 
@@ -99,9 +90,9 @@ describe('getProduct', () => {
     ['bare', productJson()],
   ])('finds the product %s', async (_case, body) => {
     answer = () => ({ body });
-    const product = await api.getProduct('p1');
+    const product = await backend.api.getProduct('p1');
     expect(product).toMatchObject({ id: 'p1', name: 'Néon bleu', price: 750 });
-    expect(server.requests[0].path).toBe('/client/products/p1');
+    expect(backend.server.requests[0].path).toBe('/client/products/p1');
   });
 
   it.each([
@@ -111,7 +102,7 @@ describe('getProduct', () => {
   ])('raises "Produit non trouvé" for %s and logs it', async (_case, status, body) => {
     answer = () => ({ status, body });
     const captured = captureLog();
-    await expect(api.getProduct('p1')).rejects.toThrow('Produit non trouvé');
+    await expect(backend.api.getProduct('p1')).rejects.toThrow('Produit non trouvé');
     captured.restore();
     expect(captured.lines).toContain('❌ Structure de réponse non reconnue');
     expect(captured.lines.at(-1)).toBe(
@@ -122,7 +113,7 @@ describe('getProduct', () => {
   it('logs and passes on a request error unchanged', async () => {
     answer = () => ({ status: 404, body: { detail: 'Produit introuvable' } });
     const captured = captureLog();
-    const error = await api.getProduct('nope').catch((e: unknown) => e);
+    const error = await backend.api.getProduct('nope').catch((e: unknown) => e);
     captured.restore();
     expect(error).toMatchObject({
       kind: 'badResponse',

@@ -1,19 +1,9 @@
 import { captureLog } from '@/core/log';
-import { ScriptedServer } from '@/testing/scripted-server';
+import { scriptedBackend } from '@/testing/scripted-backend';
 
 import { ApiService } from './api-service';
 
-let server: ScriptedServer;
-let api: ApiService;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  api = new ApiService({ baseUrl: server.baseUrl });
-});
+const backend = scriptedBackend();
 
 async function logged<T>(run: () => Promise<T>): Promise<{ result: T; lines: string[] }> {
   const captured = captureLog();
@@ -25,20 +15,20 @@ async function logged<T>(run: () => Promise<T>): Promise<{ result: T; lines: str
 }
 
 it('asks for the first 50 notifications and decodes them', async () => {
-  server.on('GET /notifications/', {
+  backend.server.on('GET /notifications/', {
     body: [{ id: 'n1', message: 'Bienvenue', created_at: '2024-03-05T10:00:00Z', type: 'email' }],
   });
 
-  const notifications = await api.getMyNotifications();
+  const notifications = await backend.api.getMyNotifications();
 
-  expect(server.requests[0].query).toEqual({ skip: '0', limit: '50' });
+  expect(backend.server.requests[0].query).toEqual({ skip: '0', limit: '50' });
   expect(notifications.map((n) => [n.id, n.channel])).toEqual([['n1', 'email']]);
 });
 
 it('answers an empty list when one notification does not decode', async () => {
-  server.on('GET /notifications/', { body: [{ id: 'n1' }] });
+  backend.server.on('GET /notifications/', { body: [{ id: 'n1' }] });
 
-  const { result, lines } = await logged(() => api.getMyNotifications());
+  const { result, lines } = await logged(() => backend.api.getMyNotifications());
 
   expect(result).toEqual([]);
   expect(lines).toEqual([
@@ -52,18 +42,18 @@ describe('getUnreadNotificationsCount', () => {
     ['no "unread_count"', {}, 0],
     ['a null count', { unread_count: null }, 0],
   ])('answers %s', async (_name, body, expected) => {
-    server.on('GET /notifications/unread-count', { body });
+    backend.server.on('GET /notifications/unread-count', { body });
 
-    await expect(api.getUnreadNotificationsCount()).resolves.toBe(expected);
+    await expect(backend.api.getUnreadNotificationsCount()).resolves.toBe(expected);
   });
 
   it('answers 0 and logs when the call fails', async () => {
-    server.on('GET /notifications/unread-count', {
+    backend.server.on('GET /notifications/unread-count', {
       status: 401,
       body: { detail: 'Non authentifié' },
     });
 
-    const { result, lines } = await logged(() => api.getUnreadNotificationsCount());
+    const { result, lines } = await logged(() => backend.api.getUnreadNotificationsCount());
 
     expect(result).toBe(0);
     expect(lines).toEqual([
@@ -85,11 +75,11 @@ it.each([
   ],
   ['deleteNotification', 'DELETE /notifications/n1', (a: ApiService) => a.deleteNotification('n1')],
 ])('%s reaches its path and only logs a failure', async (name, route, run) => {
-  server.on(route, { status: 500 });
+  backend.server.on(route, { status: 500 });
 
-  const { result, lines } = await logged(() => run(api));
+  const { result, lines } = await logged(() => run(backend.api));
 
-  expect(server.requestsTo(route)).toHaveLength(1);
+  expect(backend.server.requestsTo(route)).toHaveLength(1);
   expect(result).toBeUndefined();
   expect(lines).toEqual([expect.stringMatching(new RegExp(`^❌ Erreur ${name}: `))]);
 });
@@ -99,22 +89,22 @@ describe('registerFCMToken', () => {
     [200, true, '✅ FCM Token enregistré avec succès'],
     [201, false, '❌ Erreur enregistrement FCM token: 201'],
   ])('answered %i gives %s', async (status, expected, line) => {
-    server.on('POST /client/notifications/fcm-token', { status, body: {} });
+    backend.server.on('POST /client/notifications/fcm-token', { status, body: {} });
 
-    const { result, lines } = await logged(() => api.registerFCMToken('push-token'));
+    const { result, lines } = await logged(() => backend.api.registerFCMToken('push-token'));
 
     expect(result).toBe(expected);
     expect(lines).toEqual(['📱 Envoi du FCM token au serveur...', line]);
-    expect(server.requests[0].json).toEqual({ fcm_token: 'push-token' });
+    expect(backend.server.requests[0].json).toEqual({ fcm_token: 'push-token' });
   });
 
   it('answers false on a failure, without the token in the log', async () => {
-    server.on('POST /client/notifications/fcm-token', {
+    backend.server.on('POST /client/notifications/fcm-token', {
       status: 422,
       body: { detail: 'invalide' },
     });
 
-    const { result, lines } = await logged(() => api.registerFCMToken('push-token'));
+    const { result, lines } = await logged(() => backend.api.registerFCMToken('push-token'));
 
     expect(result).toBe(false);
     expect(lines[1]).toMatch(/^❌ Erreur registerFCMToken: /);

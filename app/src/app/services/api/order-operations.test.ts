@@ -1,27 +1,15 @@
 import { captureLog } from '@/core/log';
-import { ScriptedServer } from '@/testing/scripted-server';
+import { scriptedBackend } from '@/testing/scripted-backend';
 
-import { ApiService } from './api-service';
-
-let server: ScriptedServer;
-let api: ApiService;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  api = new ApiService({ baseUrl: server.baseUrl });
-});
+const backend = scriptedBackend();
 
 describe('createOrder', () => {
   const items = [{ product_id: 'p1', quantity: 2, unit_price: 1500 }];
 
   it('posts a cash-on-delivery order with the idempotency key as given', async () => {
-    server.on('POST /client/orders/', { status: 201, body: { order_number: 'CMD-001' } });
+    backend.server.on('POST /client/orders/', { status: 201, body: { order_number: 'CMD-001' } });
 
-    const order = await api.createOrder(
+    const order = await backend.api.createOrder(
       'awa@example.com',
       'Awa',
       '+221770000000',
@@ -31,7 +19,7 @@ describe('createOrder', () => {
       'key-123',
     );
 
-    const [request] = server.requestsTo('POST /client/orders/');
+    const [request] = backend.server.requestsTo('POST /client/orders/');
     expect(request.headers['idempotency-key']).toBe('key-123');
     expect(request.json).toEqual({
       customer_name: 'Awa',
@@ -46,10 +34,13 @@ describe('createOrder', () => {
   });
 
   it('raises the refusal', async () => {
-    server.on('POST /client/orders/', { status: 409, body: { detail: 'Stock insuffisant' } });
+    backend.server.on('POST /client/orders/', {
+      status: 409,
+      body: { detail: 'Stock insuffisant' },
+    });
 
     await expect(
-      api.createOrder('a@b.c', 'A', '1', 'adr', items, 'sonner', 'key-1'),
+      backend.api.createOrder('a@b.c', 'A', '1', 'adr', items, 'sonner', 'key-1'),
     ).rejects.toMatchObject({ message: 'Stock insuffisant', status: 409 });
   });
 });
@@ -57,18 +48,18 @@ describe('createOrder', () => {
 describe('getOrder', () => {
   it('fetches the one order by its number, signed with the session token', async () => {
     const order = { order_number: 'TID-20261220-0001', status: 'SHIPPING', items: [] };
-    server.on('GET /client/orders/TID-20261220-0001', { body: order });
-    api.authToken = 'jeton';
+    backend.server.on('GET /client/orders/TID-20261220-0001', { body: order });
+    backend.api.authToken = 'jeton';
 
-    await expect(api.getOrder('TID-20261220-0001')).resolves.toEqual(order);
-    const [request] = server.requestsTo('GET /client/orders/TID-20261220-0001');
+    await expect(backend.api.getOrder('TID-20261220-0001')).resolves.toEqual(order);
+    const [request] = backend.server.requestsTo('GET /client/orders/TID-20261220-0001');
     expect(request.headers.authorization).toBe('Bearer jeton');
   });
 
   it('keeps a number with a slash in one path segment', async () => {
-    server.on('GET /client/orders/A%2FB', { body: { order_number: 'A/B' } });
+    backend.server.on('GET /client/orders/A%2FB', { body: { order_number: 'A/B' } });
 
-    await expect(api.getOrder('A/B')).resolves.toEqual({ order_number: 'A/B' });
+    await expect(backend.api.getOrder('A/B')).resolves.toEqual({ order_number: 'A/B' });
   });
 
   it.each([
@@ -83,28 +74,28 @@ describe('getOrder', () => {
       { message: 'Réponse inattendue du serveur' },
     ],
   ])('raises on %s', async (_case, answer, raised) => {
-    server.on('GET /client/orders/TID-1', answer);
+    backend.server.on('GET /client/orders/TID-1', answer);
 
-    await expect(api.getOrder('TID-1')).rejects.toMatchObject(raised);
+    await expect(backend.api.getOrder('TID-1')).rejects.toMatchObject(raised);
   });
 });
 
 describe('getMyOrders', () => {
   it('answers the orders as received', async () => {
     const orders = [{ order_number: 'CMD-1', status: 'RECEIVED', items: [] }];
-    server.on('GET /client/orders/my-orders', { body: orders });
+    backend.server.on('GET /client/orders/my-orders', { body: orders });
 
-    await expect(api.getMyOrders()).resolves.toEqual(orders);
+    await expect(backend.api.getMyOrders()).resolves.toEqual(orders);
   });
 
   it.each([
     ['a server error', { status: 500, body: { detail: 'panne' } }],
     ['an answer that is not a list of orders', { body: [{ order_number: 'x' }, 'y'] }],
   ])('answers an empty list and logs on %s', async (_name, answer) => {
-    server.on('GET /client/orders/my-orders', answer);
+    backend.server.on('GET /client/orders/my-orders', answer);
     const captured = captureLog();
 
-    const orders = await api.getMyOrders();
+    const orders = await backend.api.getMyOrders();
 
     captured.restore();
     expect(orders).toEqual([]);

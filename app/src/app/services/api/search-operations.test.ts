@@ -1,7 +1,5 @@
 import { captureLog } from '@/core/log';
-import { ScriptedServer } from '@/testing/scripted-server';
-
-import { ApiService } from './api-service';
+import { scriptedBackend } from '@/testing/scripted-backend';
 
 const entry = (id: string) => ({
   id,
@@ -11,27 +9,17 @@ const entry = (id: string) => ({
   created_at: '2024-03-05T10:00:00Z',
 });
 
-let server: ScriptedServer;
-let api: ApiService;
-
-beforeAll(async () => {
-  server = await ScriptedServer.start();
-});
-afterAll(() => server.close());
-beforeEach(() => {
-  server.reset();
-  api = new ApiService({ baseUrl: server.baseUrl });
-});
+const backend = scriptedBackend();
 
 describe('globalSearch', () => {
   it('sends the text as typed with the wire type and limit', async () => {
-    server.on('GET /client/search/', {
+    backend.server.on('GET /client/search/', {
       body: { query: 'néon & co', search_type: 'CATEGORY', results: [], count: 0 },
     });
 
-    const answer = await api.globalSearch('néon & co', 'category');
+    const answer = await backend.api.globalSearch('néon & co', 'category');
 
-    expect(server.requests[0].query).toEqual({
+    expect(backend.server.requests[0].query).toEqual({
       q: 'néon & co',
       search_type: 'CATEGORY',
       limit: '20',
@@ -40,10 +28,10 @@ describe('globalSearch', () => {
   });
 
   it('answers null on failure, unlike an empty answer', async () => {
-    server.on('GET /client/search/', { status: 500 });
+    backend.server.on('GET /client/search/', { status: 500 });
     const captured = captureLog();
 
-    const answer = await api.globalSearch('x', 'product');
+    const answer = await backend.api.globalSearch('x', 'product');
 
     captured.restore();
     expect(answer).toBeNull();
@@ -63,11 +51,11 @@ describe('getSearchHistory', () => {
     ['"items"', { items: [entry('c')] }, ['c']],
     ['an object without any list', { total: 0 }, []],
   ])('finds the entries in %s', async (_name, body, ids) => {
-    server.on('GET /client/search/history', { body });
+    backend.server.on('GET /client/search/history', { body });
 
-    const history = await api.getSearchHistory('order');
+    const history = await backend.api.getSearchHistory('order');
 
-    expect(server.requests[0].query).toEqual({ search_type: 'ORDER', limit: '20' });
+    expect(backend.server.requests[0].query).toEqual({ search_type: 'ORDER', limit: '20' });
     expect(history.map((item) => item.id)).toEqual(ids);
   });
 
@@ -80,10 +68,10 @@ describe('getSearchHistory', () => {
     ['"data" that is not a list', { data: 'x' }, /^❌ Erreur getSearchHistory: /],
     ['an entry that does not decode', [entry('a'), { id: 'b' }], /^❌ Erreur getSearchHistory: /],
   ])('answers an empty list for %s', async (_name, body, line) => {
-    server.on('GET /client/search/history', { body });
+    backend.server.on('GET /client/search/history', { body });
     const captured = captureLog();
 
-    const history = await api.getSearchHistory('product');
+    const history = await backend.api.getSearchHistory('product');
 
     captured.restore();
     expect(history).toEqual([]);
@@ -92,13 +80,13 @@ describe('getSearchHistory', () => {
 });
 
 it('clears one type of history and deletes one entry', async () => {
-  server.on('DELETE /client/search/history', { status: 204 });
-  server.on('DELETE /client/search/history/h1', { status: 204 });
+  backend.server.on('DELETE /client/search/history', { status: 204 });
+  backend.server.on('DELETE /client/search/history/h1', { status: 204 });
 
-  await api.clearSearchHistory('category');
-  await api.deleteSearchHistoryEntry('h1');
+  await backend.api.clearSearchHistory('category');
+  await backend.api.deleteSearchHistoryEntry('h1');
 
-  expect(server.requests.map((r) => [r.method, r.path, r.query])).toEqual([
+  expect(backend.server.requests.map((r) => [r.method, r.path, r.query])).toEqual([
     ['DELETE', '/client/search/history', { search_type: 'CATEGORY' }],
     ['DELETE', '/client/search/history/h1', {}],
   ]);
