@@ -1,9 +1,5 @@
 export type RequestErrorKind =
-  | 'connectionTimeout'
-  | 'badResponse'
-  | 'cancel'
-  | 'connectionError'
-  | 'unknown';
+  'connectionTimeout' | 'badResponse' | 'cancel' | 'connectionError' | 'unknown';
 
 const KIND_TEXT: Record<RequestErrorKind, string> = {
   connectionTimeout: 'connection timeout',
