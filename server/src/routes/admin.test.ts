@@ -90,6 +90,7 @@ describe('staff endpoints', () => {
     expect(pushed.find((p) => p.token === 'telephone-awa')?.message.data).toEqual({
       type: 'order_status_changed',
       order_id: order.id,
+      order_number: order.order_number,
       status: 'SHIPPING',
     });
     const mine = await t.app.inject({

@@ -45,7 +45,10 @@ describe('notifications', () => {
       error_message: null,
     });
     expect(notification.message).toContain(numbers[0]);
-    expect(JSON.parse(notification.notification_data)).toMatchObject({ type: 'order_confirmed' });
+    expect(JSON.parse(notification.notification_data)).toMatchObject({
+      type: 'order_confirmed',
+      order_number: numbers[0],
+    });
     expect(Object.keys(notification)).toHaveLength(12);
   });
 

@@ -54,7 +54,7 @@ export function messageWithNumber(message: MessageAroundNumber, number: string):
   return {
     title: withNumber(message.title, number),
     body: withNumber(message.body, number),
-    data: message.data,
+    data: { ...message.data, order_number: number },
   };
 }
 
@@ -62,6 +62,11 @@ export function orderStatusMessage(order: OrderRef, status: OrderStatus): PushMe
   return {
     title: `Commande ${order.orderNumber} : ${statusLabels[status]}`,
     body: statusSentences[status](order.orderNumber),
-    data: { type: 'order_status_changed', order_id: order.id, status },
+    data: {
+      type: 'order_status_changed',
+      order_id: order.id,
+      order_number: order.orderNumber,
+      status,
+    },
   };
 }

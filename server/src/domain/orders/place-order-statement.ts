@@ -43,7 +43,8 @@ export interface PlaceOrderValues {
   noticeRecipient: string;
   noticeSubject: AroundNumber;
   noticeMessage: AroundNumber;
-  noticeData: string;
+  /** The notification's data as JSON text around the order number's JSON value. */
+  noticeData: AroundNumber;
   /** Null without a key: then no answer is kept. */
   idempotencyKey: string | null;
   requestHash: string | null;
@@ -113,7 +114,8 @@ export const placeOrderStatement = preparedStatement<CheckedLine, PlaceOrderValu
       ${value('noticeStatus')}::text, ${value('noticeRecipient')}::text,
       array_to_string(${value('noticeSubject')}::text[], order_number),
       array_to_string(${value('noticeMessage')}::text[], order_number),
-      ${value('noticeData')}::text, ${value('placedAt')}::timestamptz,
+      array_to_string(${value('noticeData')}::text[], to_json(order_number)::text),
+      ${value('placedAt')}::timestamptz,
       ${value('placedAt')}::timestamptz
     FROM placed
   ), answer AS (

@@ -119,11 +119,8 @@ function statementValues(
   key: OrderKey | null,
 ): PlaceOrderValues {
   const { order, items } = draft;
-  const notice = notificationValues({
-    userId: order.userId!,
-    recipient,
-    message: orderConfirmedMessage(order),
-  });
+  const confirmed = orderConfirmedMessage(order);
+  const notice = notificationValues({ userId: order.userId!, recipient, message: confirmed });
   const lines = items.map((item) => ({
     id: item.id,
     product_id: item.productId,
@@ -154,7 +151,8 @@ function statementValues(
     noticeRecipient: notice.recipient,
     noticeSubject: notice.subject,
     noticeMessage: notice.message,
-    noticeData: notice.notificationData,
+    // The stored data names the order by its number too, so a tap can fetch that one order.
+    noticeData: jsonAroundNumber({ ...confirmed.data, order_number: '' }),
     idempotencyKey: key?.key ?? null,
     requestHash: key?.hash ?? null,
     answer: jsonAroundNumber(orderJson(order, items)),
