@@ -1,6 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import { useState } from 'react';
-import { Pressable, StyleSheet, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
@@ -9,6 +9,16 @@ import { AppIcon } from '@/app/widgets/app-icon';
 const SEND_SIZE = 48;
 /** The agent refuses longer text queries. */
 const MAX_QUESTION_LENGTH = 256;
+/** Characters left from which the field counts down, so a question is never cut unseen. */
+const COUNTDOWN_FROM = 40;
+
+/** What the customer is told as the question nears the agent's limit; none before. */
+function lengthNotice(length: number): string | null {
+  const left = MAX_QUESTION_LENGTH - length;
+  if (left > COUNTDOWN_FROM) return null;
+  if (left <= 0) return `${MAX_QUESTION_LENGTH} caractères au maximum : la suite n'est pas prise.`;
+  return left === 1 ? '1 caractère restant' : `${left} caractères restants`;
+}
 
 /** The line at the bottom: the question field and the round send button, always enabled. */
 export function ChatInputBar({
@@ -24,54 +34,63 @@ export function ChatInputBar({
   const insets = useSafeAreaInsets();
   const [focused, setFocused] = useState(false);
   const muted = withOpacity(theme.colors.onSurface, 0.5);
+  const notice = lengthNotice(text.length);
   return (
     <View
-      style={[
-        styles.bar,
-        {
-          paddingBottom: 10 + insets.bottom,
-          backgroundColor: theme.colors.surface,
-          borderTopColor: theme.colors.fieldBorder,
-        },
-      ]}
+      style={{
+        paddingBottom: 10 + insets.bottom,
+        backgroundColor: theme.colors.surface,
+        borderTopColor: theme.colors.fieldBorder,
+        borderTopWidth: StyleSheet.hairlineWidth,
+      }}
     >
-      <TextInput
-        accessibilityLabel="Votre question"
-        value={text}
-        onChangeText={onChangeText}
-        placeholder="Posez votre question..."
-        placeholderTextColor={muted}
-        autoCapitalize="sentences"
-        maxLength={MAX_QUESTION_LENGTH}
-        returnKeyType="send"
-        submitBehavior="submit"
-        onSubmitEditing={onSend}
-        underlineColorAndroid="transparent"
-        onFocus={() => setFocused(true)}
-        onBlur={() => setFocused(false)}
-        style={[
-          theme.text.bodyLarge,
-          styles.field,
-          {
-            backgroundColor: withOpacity(theme.colors.onSurface, 0.06),
-            borderColor: focused ? theme.colors.fieldBorderFocused : 'transparent',
-          },
-        ]}
-      />
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel="Envoyer"
-        onPress={onSend}
-        style={styles.send}
-      >
-        <LinearGradient
-          colors={BrandGradient.colors}
-          start={BrandGradient.start}
-          end={BrandGradient.end}
-          style={StyleSheet.absoluteFill}
+      {notice ? (
+        <Text
+          accessibilityLiveRegion="polite"
+          style={[theme.text.bodySmall, styles.notice, { color: theme.colors.hint }]}
+        >
+          {notice}
+        </Text>
+      ) : null}
+      <View style={styles.bar}>
+        <TextInput
+          accessibilityLabel="Votre question"
+          value={text}
+          onChangeText={onChangeText}
+          placeholder="Posez votre question..."
+          placeholderTextColor={muted}
+          autoCapitalize="sentences"
+          maxLength={MAX_QUESTION_LENGTH}
+          returnKeyType="send"
+          submitBehavior="submit"
+          onSubmitEditing={onSend}
+          underlineColorAndroid="transparent"
+          onFocus={() => setFocused(true)}
+          onBlur={() => setFocused(false)}
+          style={[
+            theme.text.bodyLarge,
+            styles.field,
+            {
+              backgroundColor: withOpacity(theme.colors.onSurface, 0.06),
+              borderColor: focused ? theme.colors.fieldBorderFocused : 'transparent',
+            },
+          ]}
         />
-        <AppIcon name="send" size={22} color={BrandColors.white} />
-      </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Envoyer"
+          onPress={onSend}
+          style={styles.send}
+        >
+          <LinearGradient
+            colors={BrandGradient.colors}
+            start={BrandGradient.start}
+            end={BrandGradient.end}
+            style={StyleSheet.absoluteFill}
+          />
+          <AppIcon name="send" size={22} color={BrandColors.white} />
+        </Pressable>
+      </View>
     </View>
   );
 }
@@ -83,8 +102,8 @@ const styles = StyleSheet.create({
     gap: 10,
     paddingHorizontal: 12,
     paddingTop: 10,
-    borderTopWidth: StyleSheet.hairlineWidth,
   },
+  notice: { paddingHorizontal: 24, paddingTop: 6, textAlign: 'right' },
   // The rounded frame shows focus instead of the browser's square outline.
   field: {
     flex: 1,

@@ -138,6 +138,20 @@ describe('ChatbotScreen', () => {
   });
 });
 
+describe('the question field near the length limit', () => {
+  it.each([
+    [200, null],
+    [216, '40 caractères restants'],
+    [255, '1 caractère restant'],
+    [256, "256 caractères au maximum : la suite n'est pas prise."],
+  ])('at %i characters says %p', async (length, notice) => {
+    await showChat();
+    fireEvent.changeText(screen.getByLabelText('Votre question'), 'a'.repeat(length));
+    if (notice) expect(screen.getByText(notice)).toBeOnTheScreen();
+    else expect(screen.queryByText(/caractères? (restants?|au maximum)/)).toBeNull();
+  });
+});
+
 describe('typing dots', () => {
   it.each([
     [0, 0, 1],
