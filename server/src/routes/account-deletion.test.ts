@@ -1,27 +1,17 @@
 import { eq } from 'drizzle-orm';
-import { SignJWT, createLocalJWKSet, exportJWK, generateKeyPair } from 'jose';
 import { describe, expect, it } from 'vitest';
 import { bearer, password, signIn, signUp, uniqueEmail } from '../../test/accounts.js';
 import { build } from '../../test/build.js';
+import { googleCustomer, googleProject, idToken } from '../../test/google-identity.js';
 import { addProduct, orderBody } from '../../test/shop-fixtures.js';
 import { productLikes, productRatings, products, sessions, users } from '../db/schema.js';
 import { notifications, pushTokens } from '../db/schema-notifications.js';
 import { orderItems, orders } from '../db/schema-orders.js';
 import { searchHistory } from '../db/schema-search.js';
 import { deletedCustomer } from '../domain/accounts/delete-account.js';
-import { createFirebaseVerifier } from '../domain/auth/firebase-verifier.js';
 import { ensureStaffAccount } from '../domain/staff/staff-account.js';
 
-const projectId = 'tidora-test';
-const keys = await generateKeyPair('RS256');
-const jwks = createLocalJWKSet({
-  keys: [{ ...(await exportJWK(keys.publicKey)), kid: 'k1', alg: 'RS256' }],
-});
-
-const t = build(
-  { firebaseProjectId: projectId },
-  { firebaseVerifier: createFirebaseVerifier(projectId, jwks) },
-);
+const t = build(googleProject.config, googleProject.overrides);
 
 const api = (token: string, method: 'GET' | 'POST', url: string, payload?: object) =>
   t.app.inject({ method, url: `/api/v1${url}`, headers: bearer(token), payload });
@@ -174,32 +164,8 @@ describe('account deletion', () => {
 });
 
 describe('deleting a Google account', () => {
-  const idToken = (sub: string, email: string) =>
-    new SignJWT({ email, email_verified: true, name: 'Moussa Sow' })
-      .setProtectedHeader({ alg: 'RS256', kid: 'k1' })
-      .setIssuer(`https://securetoken.google.com/${projectId}`)
-      .setAudience(projectId)
-      .setSubject(sub)
-      .setIssuedAt()
-      .setExpirationTime('1h')
-      .sign(keys.privateKey);
-
-  async function googleCustomer() {
-    const email = uniqueEmail('google');
-    const uid = `uid-${email}`;
-    const response = await t.app.inject({
-      method: 'POST',
-      url: '/api/v1/auth/google',
-      headers: { 'x-firebase-id-token': await idToken(uid, email) },
-      payload: { email, full_name: 'Moussa Sow', firebase_uid: uid, photo_url: null, phone: null },
-    });
-    expect(response.statusCode).toBe(200);
-    const { access_token, user } = response.json<{ access_token: string; user: { id: string } }>();
-    return { email, uid, token: access_token, id: user.id };
-  }
-
   it('deletes the account after a fresh sign-in of the same Google account', async () => {
-    const customer = await googleCustomer();
+    const customer = await googleCustomer(t.app);
     const response = await deleteAccount(
       customer.token,
       {},
@@ -213,7 +179,7 @@ describe('deleting a Google account', () => {
     ['another Google account', async () => idToken('uid-quelqu-un-d-autre', 'autre@exemple.fr')],
     ['a token that does not verify', async () => 'pas-un-jeton'],
   ])('refuses %s', async (_case, token) => {
-    const customer = await googleCustomer();
+    const customer = await googleCustomer(t.app);
     const response = await deleteAccount(
       customer.token,
       {},
@@ -225,7 +191,7 @@ describe('deleting a Google account', () => {
   });
 
   it('refuses a password for an account that has none', async () => {
-    const customer = await googleCustomer();
+    const customer = await googleCustomer(t.app);
     const response = await deleteAccount(customer.token, { password });
     expect(response.json()).toEqual({ detail: 'Mot de passe incorrect' });
   });

@@ -1,16 +1,21 @@
 import { describe, expect, it } from 'vitest';
 import { bearer, password, signIn, signUp, uniqueEmail } from '../../test/accounts.js';
-import { build } from '../../test/build.js';
+import { build, createTestApp } from '../../test/build.js';
+import { googleCustomer, googleProject, idToken } from '../../test/google-identity.js';
 import { defaultRateLimits } from '../config.js';
 import { loginDelayMs } from '../domain/auth/login-delay.js';
 import type { App } from '../app.js';
 
-const t = build({
-  rateLimits: {
-    ...defaultRateLimits,
-    loginDelay: { freeFailures: 3, firstDelayMs: 1, maxDelayMs: 4 },
+const t = build(
+  {
+    ...googleProject.config,
+    rateLimits: {
+      ...defaultRateLimits,
+      loginDelay: { freeFailures: 3, firstDelayMs: 1, maxDelayMs: 4 },
+    },
   },
-});
+  googleProject.overrides,
+);
 
 const meStatus = async (token: string) =>
   (await t.app.inject({ url: '/api/v1/auth/me', headers: bearer(token) })).statusCode;
@@ -46,18 +51,19 @@ describe('a password change', () => {
 });
 
 describe('a profile change', () => {
-  const update = (token: string, payload: object) =>
+  const update = (token: string, payload: object, headers: Record<string, string> = {}) =>
     t.app.inject({
       method: 'PUT',
       url: '/api/v1/client/profile/me',
-      headers: bearer(token),
+      headers: { ...bearer(token), ...headers },
       payload,
     });
 
   it('of the address ends the other sessions and tells the previous address', async () => {
     const { token, other, email } = await twoDevices();
     const newEmail = uniqueEmail('nouvelle');
-    expect((await update(token, { email: newEmail })).statusCode).toBe(200);
+    const changed = await update(token, { email: newEmail, current_password: password });
+    expect(changed.statusCode).toBe(200);
     expect([await meStatus(token), await meStatus(other)]).toEqual([200, 401]);
     const [notice, ...rest] = await outboxOf(t.app, email);
     expect(rest).toEqual([]);
@@ -67,14 +73,68 @@ describe('a profile change', () => {
   });
 
   it.each([
+    [
+      'no proof',
+      {},
+      'Confirmez le changement d’adresse e-mail avec votre mot de passe actuel ou votre compte Google',
+    ],
+    ['a wrong password', { current_password: 'pas-le-bon' }, 'Mot de passe incorrect'],
+  ])('of the address with %s is refused and changes nothing', async (_case, proof, detail) => {
+    const { token, other, email } = await twoDevices();
+    const refused = await update(token, { email: uniqueEmail('pirate'), ...proof });
+    expect(refused.statusCode).toBe(400);
+    expect(refused.json()).toEqual({ detail });
+    const me = await t.app.inject({ url: '/api/v1/auth/me', headers: bearer(token) });
+    expect(me.json()).toMatchObject({ email });
+    expect(await meStatus(other)).toBe(200);
+    expect(await outboxOf(t.app, email)).toEqual([]);
+  });
+
+  it('of a Google account’s address needs a fresh sign-in of that Google account', async () => {
+    const customer = await googleCustomer(t.app);
+    const newEmail = uniqueEmail('nouvelle');
+    const proofOf = async (uid: string) => ({
+      'x-firebase-id-token': await idToken(uid, customer.email),
+    });
+    const byAnother = await update(customer.token, { email: newEmail }, await proofOf('uid-autre'));
+    expect(byAnother.json()).toEqual({ detail: 'Identité Google non confirmée' });
+    const byOwner = await update(customer.token, { email: newEmail }, await proofOf(customer.uid));
+    expect(byOwner.statusCode).toBe(200);
+    expect(byOwner.json()).toMatchObject({ email: newEmail });
+  });
+
+  it.each([
     ['the name and phone', { full_name: 'Awa Ndiaye', phone: '+221771111111' }],
     ['the same address in capitals', {}],
-  ])('of %s keeps every session and sends nothing', async (_case, payload) => {
+  ])('of %s needs no password, keeps every session and sends nothing', async (_case, payload) => {
     const { token, other, email } = await twoDevices();
     const response = await update(token, { email: email.toUpperCase(), ...payload });
     expect(response.statusCode).toBe(200);
     expect([await meStatus(token), await meStatus(other)]).toEqual([200, 200]);
     expect(await outboxOf(t.app, email)).toEqual([]);
+  });
+
+  it('tells taken addresses apart no faster than registration does', async () => {
+    const registerLimit = { max: 2, windowMs: 60 * 60_000 };
+    const limited = await createTestApp({
+      rateLimits: { ...defaultRateLimits, register: registerLimit, clientFactor: 1 },
+    });
+    try {
+      const { token } = await signUp(limited.app);
+      const probe = async () =>
+        (
+          await limited.app.inject({
+            method: 'PUT',
+            url: '/api/v1/client/profile/me',
+            headers: bearer(token),
+            payload: { email: uniqueEmail('sonde'), current_password: password },
+          })
+        ).statusCode;
+      // The registration above spent one of the client's two attempts.
+      expect([await probe(), await probe()]).toEqual([200, 429]);
+    } finally {
+      await limited.dispose();
+    }
   });
 });
 

@@ -11,7 +11,12 @@ describe('profile update', () => {
       method: 'PUT',
       url: '/api/v1/client/profile/me',
       headers: bearer(token),
-      payload: { full_name: 'Awa Ndiaye', email: 'Awa.Ndiaye@Exemple.fr', phone: null },
+      payload: {
+        full_name: 'Awa Ndiaye',
+        email: 'Awa.Ndiaye@Exemple.fr',
+        phone: null,
+        current_password: password,
+      },
     });
     expect(response.statusCode).toBe(200);
     expect(response.json()).toMatchObject({
@@ -41,7 +46,7 @@ describe('profile update', () => {
       method: 'PUT',
       url: '/api/v1/client/profile/me',
       headers: bearer(second.token),
-      payload: { email: first.email },
+      payload: { email: first.email, current_password: password },
     });
     expect(response.statusCode).toBe(409);
   });

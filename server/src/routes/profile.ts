@@ -7,14 +7,19 @@ import { findUserById } from '../domain/accounts/users.js';
 import { hashPassword, verifyPassword } from '../domain/auth/passwords.js';
 import { emailChangedMail } from '../domain/mail/account-mails.js';
 import { userStats } from '../domain/user-stats.js';
+import { confirmIdentity } from '../http/confirm-identity.js';
 import { HttpError } from '../http/errors.js';
+import { countAttempt } from '../http/rate-limit.js';
 import { authenticate, currentUser } from '../http/auth.js';
 
 // Only these keys can change; anything else in the body (role, is_active...) is ignored.
+// A new address needs the current password, or for a Google account a fresh Google
+// sign-in (its ID token in the X-Firebase-Id-Token header).
 const profileBody = z.object({
   full_name: fullNameField.optional(),
   email: emailField.optional(),
   phone: phoneField.nullish(),
+  current_password: z.string().max(128).nullish(),
 });
 
 const changePasswordBody = z.object({
@@ -30,6 +35,9 @@ const statsSchema = z.object({
   loyalty_points: z.number().int(),
 });
 
+const noAddressProof =
+  'Confirmez le changement d’adresse e-mail avec votre mot de passe actuel ou votre compte Google';
+
 // The app matches these English phrases in the answer.
 const passwordRefusals = {
   mismatch: 'New passwords do not match',
@@ -42,13 +50,20 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     '/client/profile/me',
     { onRequest: authenticate, schema: { body: profileBody, response: { 200: userSchema } } },
     async (request, reply) => {
-      const { full_name, email, phone } = request.body;
+      const { full_name, email, phone, current_password } = request.body;
+      const { id, sessionId } = currentUser(request);
+      const current = await findUserById(app.db, id);
+      if (!current) throw new HttpError(404, 'Utilisateur introuvable');
+      if (email !== undefined && email !== current.email) {
+        await confirmIdentity(request, current, current_password || null, noAddressProof);
+        // Whether an address is taken is answered no faster than registration answers it.
+        await countAttempt(request, 'register', email);
+      }
       const changes = {
         ...(full_name !== undefined && { fullName: full_name }),
         ...(email !== undefined && { email }),
         ...(phone !== undefined && { phone: phone ?? '' }),
       };
-      const { id, sessionId } = currentUser(request);
       const update = await updateProfile(app.db, id, sessionId, changes);
       if (!update) throw new HttpError(404, 'Utilisateur introuvable');
       const { user, previousEmail } = update;
