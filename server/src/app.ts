@@ -16,6 +16,7 @@ import { PostgresRateLimiter } from './domain/auth/postgres-rate-limiter.js';
 import { MemoryRateLimiter, type RateLimiter } from './domain/auth/rate-limiter.js';
 import { OutboxMailer, SmtpMailer, type Mailer } from './domain/mail/mailer.js';
 import { PageCache } from './domain/catalogue/page-cache.js';
+import { anonymousBodyLimit, installBodyLimits } from './http/body-limits.js';
 import { installErrorHandling } from './http/errors.js';
 import { frameworkErrorOptions } from './http/framework-errors.js';
 import { refuseControlCharacters } from './http/control-characters.js';
@@ -94,7 +95,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     routerOptions: { ignoreTrailingSlash: true },
     // Off by default: trusting X-Forwarded-For would let any client pick its rate-limit key.
     trustProxy: config.trustProxy,
-    bodyLimit: 1024 * 1024,
+    bodyLimit: anonymousBodyLimit,
     ...frameworkErrorOptions,
   }).withTypeProvider<ZodTypeProvider>();
   app.setValidatorCompiler(validatorCompiler);
@@ -132,6 +133,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   installErrorHandling(app);
   installSecurityHeaders(app);
   installApiDocument(app);
+  installBodyLimits(app);
   installJsonParser(app);
   refuseControlCharacters(app);
   installJobQueue(app);

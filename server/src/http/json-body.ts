@@ -17,20 +17,16 @@ const tooDeep = {
 export function installJsonParser(app: FastifyInstance): void {
   const parseJson = app.getDefaultJsonParser('error', 'error');
   app.removeContentTypeParser('application/json');
-  app.addContentTypeParser(
-    'application/json',
-    { parseAs: 'string', bodyLimit: 1024 * 1024 },
-    (request, body, done) => {
-      const text = typeof body === 'string' ? body : body.toString('utf8');
-      if (text.trim() === '') {
-        done(null, undefined);
-        return;
-      }
-      if (nestsDeeperThan(text, maxJsonDepth)) {
-        done(new ValidationError([tooDeep]), undefined);
-        return;
-      }
-      parseJson(request, text, done);
-    },
-  );
+  app.addContentTypeParser('application/json', { parseAs: 'string' }, (request, body, done) => {
+    const text = typeof body === 'string' ? body : body.toString('utf8');
+    if (text.trim() === '') {
+      done(null, undefined);
+      return;
+    }
+    if (nestsDeeperThan(text, maxJsonDepth)) {
+      done(new ValidationError([tooDeep]), undefined);
+      return;
+    }
+    parseJson(request, text, done);
+  });
 }
