@@ -46,7 +46,7 @@ export interface Config {
   seed: boolean;
   seedProducts: number;
   devEndpoints: boolean;
-  /** Base of absolute picture addresses; null uses the address each request came to. */
+  /** Base of absolute picture addresses; null uses the address each request came to (`publicBase`). */
   publicUrl: string | null;
   firebaseProjectId: string | null;
   corsOrigins: string[];

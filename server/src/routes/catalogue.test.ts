@@ -1,5 +1,7 @@
 import { eq } from 'drizzle-orm';
-import { describe, expect, it } from 'vitest';
+import http from 'node:http';
+import type { AddressInfo } from 'node:net';
+import { beforeAll, describe, expect, it } from 'vitest';
 import { build } from '../../test/build.js';
 import { products } from '../db/schema.js';
 
@@ -193,12 +195,36 @@ describe('pictures', () => {
 
 describe('addresses without PUBLIC_URL', () => {
   const local = build({ seed: true });
+  let port = 0;
+  beforeAll(async () => {
+    await local.app.listen({ port: 0, host: '127.0.0.1' });
+    port = (local.app.server.address() as AddressInfo).port;
+  });
 
-  it('builds picture addresses from the address the request came to', async () => {
-    const response = await local.app.inject({
-      url: '/api/v1/client/products?page=1&limit=1',
-      headers: { host: '192.168.1.20:8080' },
+  /** The first picture address of a product page asked over HTTP with this Host header. */
+  const pictureFor = (host: string) =>
+    new Promise<string>((resolve, reject) => {
+      const path = '/api/v1/client/products?page=1&limit=1';
+      http
+        .get({ host: '127.0.0.1', port, path, headers: { host } }, (response) => {
+          let body = '';
+          response.setEncoding('utf8');
+          response.on('data', (chunk: string) => (body += chunk));
+          response.on('end', () => resolve(JSON.parse(body).items[0].images[0]));
+        })
+        .on('error', reject);
     });
-    expect(response.json().items[0].images[0]).toMatch(/^http:\/\/192\.168\.1\.20:8080\/images\//);
+
+  it.each([
+    ['this machine by name', () => `localhost:${port}`, () => `http://localhost:${port}`],
+    [
+      'the Android emulator’s name of it',
+      () => `10.0.2.2:${port}`,
+      () => `http://10.0.2.2:${port}`,
+    ],
+    ['another host', () => 'boutique.pirate.example', () => `http://127.0.0.1:${port}`],
+    ['this machine on another port', () => 'localhost:1', () => `http://127.0.0.1:${port}`],
+  ])('follow a Host naming %s, and only then', async (_case, host, base) => {
+    expect(await pictureFor(host())).toMatch(new RegExp(`^${base()}/images/`));
   });
 });
