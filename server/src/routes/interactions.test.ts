@@ -12,10 +12,12 @@ beforeAll(async () => {
 
 const missingId = '00000000-0000-4000-8000-000000000000';
 
-function like(token: string, productId: string) {
+/** Toggles the like, or asks for the state `isLike` names. */
+function like(token: string, productId: string, isLike?: boolean) {
+  const wanted = isLike === undefined ? '' : `&is_like=${isLike}`;
   return t.app.inject({
     method: 'POST',
-    url: `/api/v1/client/interactions/like?target_id=${productId}&target_type=PRODUCT&is_like=true`,
+    url: `/api/v1/client/interactions/like?target_id=${productId}&target_type=PRODUCT${wanted}`,
     headers: { ...bearer(token), 'content-type': 'application/json' },
   });
 }
@@ -66,6 +68,28 @@ describe('likes', () => {
       headers: bearer(awa.token),
     });
     expect(stats.json()).toMatchObject({ liked_products: 1 });
+  });
+
+  it.each([
+    ['liking a liked product', true, true, true, 0],
+    ['unliking a liked product', true, false, false, -1],
+    ['liking a product not liked', false, true, true, 1],
+    ['unliking a product not liked', false, false, false, 0],
+  ])('honours is_like when %s', async (_case, likedBefore, isLike, likedAfter, change) => {
+    const product = productIds[3] as string;
+    const { token } = await signUp(t.app);
+    if (likedBefore) await like(token, product, true);
+    const before = (await likeStats(product)).json().likes_count;
+    const answer = await like(token, product, isLike);
+    expect(answer.json()).toEqual({
+      removed: !likedAfter,
+      liked: likedAfter,
+      likes_count: before + change,
+    });
+    expect((await likeStats(product, token)).json()).toMatchObject({
+      likes_count: before + change,
+      user_like: likedAfter,
+    });
   });
 
   it('keeps the count exact under concurrent likes', async () => {

@@ -4,7 +4,7 @@ import {
   likedProducts,
   likesProduct,
   rateProduct,
-  toggleLike,
+  setLike,
   viewProduct,
 } from '../domain/catalogue/interaction-queries.js';
 import { productJson, productSchema } from '../domain/catalogue/product-json.js';
@@ -19,6 +19,7 @@ const targetType = z.literal('PRODUCT', { error: 'Seul le type PRODUCT est pris 
 
 const targetQuery = z.object({ target_id: idField, target_type: targetType });
 
+// true likes, false takes the like back, absent toggles.
 const likeQuery = targetQuery.extend({ is_like: queryBoolean.optional() });
 
 const ratingQuery = targetQuery.extend({
@@ -52,9 +53,10 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
       },
     },
     async (request) => {
-      const toggled = await toggleLike(app.db, currentUser(request).id, request.query.target_id);
-      if (!toggled) throw productNotFound();
-      return { removed: !toggled.liked, liked: toggled.liked, likes_count: toggled.likesCount };
+      const { target_id: productId, is_like: like } = request.query;
+      const change = await setLike(app.db, currentUser(request).id, productId, like);
+      if (!change) throw productNotFound();
+      return { removed: !change.liked, liked: change.liked, likes_count: change.likesCount };
     },
   );
 

@@ -20,21 +20,39 @@ async function lockVisibleProduct(tx: Tx, productId: string): Promise<boolean> {
   return rows.length > 0;
 }
 
-export interface LikeToggle {
+export interface LikeChange {
   liked: boolean;
   likesCount: number;
 }
 
-/** Likes the product, or takes the like back; null when no customer can see the product. */
-export function toggleLike(db: Db, userId: string, productId: string): Promise<LikeToggle | null> {
+/**
+ * Likes the product (`like` true), takes the like back (false), or toggles it (undefined);
+ * asking for the state it already has changes nothing. Null when no customer can see it.
+ */
+export function setLike(
+  db: Db,
+  userId: string,
+  productId: string,
+  like: boolean | undefined,
+): Promise<LikeChange | null> {
   return db.transaction(async (tx) => {
     if (!(await lockVisibleProduct(tx, productId))) return null;
-    const removed = await tx
-      .delete(productLikes)
-      .where(and(eq(productLikes.userId, userId), eq(productLikes.productId, productId)))
-      .returning({ productId: productLikes.productId });
-    const liked = removed.length === 0;
+    const mine = and(eq(productLikes.userId, userId), eq(productLikes.productId, productId));
+    const [existing] = await tx
+      .select({ productId: productLikes.productId })
+      .from(productLikes)
+      .where(mine);
+    const wasLiked = existing !== undefined;
+    const liked = like ?? !wasLiked;
+    if (liked === wasLiked) {
+      const [product] = await tx
+        .select({ likesCount: products.likesCount })
+        .from(products)
+        .where(eq(products.id, productId));
+      return { liked, likesCount: product?.likesCount ?? 0 };
+    }
     if (liked) await tx.insert(productLikes).values({ userId, productId });
+    else await tx.delete(productLikes).where(mine);
     const [product] = await tx
       .update(products)
       .set({ likesCount: sql`${products.likesCount} + ${liked ? 1 : -1}` })
