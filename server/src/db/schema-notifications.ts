@@ -1,7 +1,7 @@
 import { boolean, pgTable, text, timestamp, uuid } from 'drizzle-orm/pg-core';
 import { users } from './schema.js';
 
-// Mirrors migration 0002; the migrations are the source of truth.
+// Mirrors migrations 0002 and 0015; the migrations are the source of truth.
 
 export type NotificationChannel = 'EMAIL' | 'PUSH' | 'SMS';
 export type NotificationStatus = 'PENDING' | 'SENT' | 'FAILED';
@@ -28,6 +28,8 @@ export const pushTokens = pgTable('push_tokens', {
   userId: uuid('user_id')
     .notNull()
     .references(() => users.id, { onDelete: 'cascade' }),
+  /** SHA-256 of the secret of the device that registered the token; null before 0015. */
+  deviceProof: text('device_proof'),
   createdAt: timestamp('created_at', { withTimezone: true }).notNull().defaultNow(),
   updatedAt: timestamp('updated_at', { withTimezone: true }).notNull().defaultNow(),
 });

@@ -1,3 +1,4 @@
+import { eq } from 'drizzle-orm';
 import { describe, expect, it } from 'vitest';
 import { bearer, signUp } from '../../test/accounts.js';
 import { build } from '../../test/build.js';
@@ -108,19 +109,45 @@ describe('push token registration', () => {
       payload,
     });
 
-  it('answers exactly 200 and moves a device token to the account that registers it', async () => {
+  const holderOf = async (token: string) =>
+    (await t.app.db.select().from(pushTokens).where(eq(pushTokens.token, token)))[0]?.userId;
+
+  const phoneSecret = 'secret-du-telephone-0123456789abcdef';
+
+  it('moves a device token to another account only with that device’s secret', async () => {
     const first = await signUp(t.app);
     const second = await signUp(t.app);
-    expect((await register(first.token, { fcm_token: 'appareil-1' })).statusCode).toBe(200);
-    expect((await register(second.token, { fcm_token: 'appareil-1' })).statusCode).toBe(200);
-    const rows = await t.app.db.select().from(pushTokens);
-    expect(rows.filter((row) => row.token === 'appareil-1').map((row) => row.userId)).toEqual([
-      second.id,
-    ]);
+    const device = { fcm_token: 'appareil-1', device_secret: phoneSecret };
+    expect((await register(first.token, device)).statusCode).toBe(200);
+    for (const without of [{}, { device_secret: 'un-autre-secret-0123456789abcdefgh' }]) {
+      const taken = await register(second.token, { fcm_token: 'appareil-1', ...without });
+      expect(taken.statusCode).toBe(409);
+      expect(taken.json()).toEqual({
+        detail: 'Ce jeton de notification est enregistré par un autre appareil',
+      });
+    }
+    expect(await holderOf('appareil-1')).toBe(first.id);
+    expect((await register(second.token, device)).statusCode).toBe(200);
+    expect(await holderOf('appareil-1')).toBe(second.id);
   });
 
-  it('refuses a missing token', async () => {
+  it('keeps a token registered without a secret on its account until it is registered with one', async () => {
+    const first = await signUp(t.app);
+    const second = await signUp(t.app);
+    expect((await register(first.token, { fcm_token: 'appareil-2' })).statusCode).toBe(200);
+    const device = { fcm_token: 'appareil-2', device_secret: phoneSecret };
+    expect((await register(second.token, device)).statusCode).toBe(409);
+    expect((await register(first.token, device)).statusCode).toBe(200);
+    expect((await register(first.token, { fcm_token: 'appareil-2' })).statusCode).toBe(200);
+    expect((await register(second.token, device)).statusCode).toBe(200);
+    expect(await holderOf('appareil-2')).toBe(second.id);
+  });
+
+  it.each([
+    ['a missing token', { fcm_token: ' ' }],
+    ['a secret too short to prove anything', { fcm_token: 'appareil-3', device_secret: 'court' }],
+  ])('refuses %s', async (_case, payload) => {
     const { token } = await signUp(t.app);
-    expect((await register(token, { fcm_token: ' ' })).statusCode).toBe(422);
+    expect((await register(token, payload)).statusCode).toBe(422);
   });
 });

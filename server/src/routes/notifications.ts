@@ -101,12 +101,21 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
             .max(4096, { error: 'Jeton de notification invalide' })
             .trim()
             .min(1, { error: 'Le jeton de notification est requis' }),
+          // The secret the app keeps on the device: the proof that moves the token here
+          // from another account. Apps that send none register their tokens as before,
+          // except that a token held by another account stays there.
+          device_secret: z
+            .string()
+            .min(32, { error: 'Secret d’appareil invalide' })
+            .max(256, { error: 'Secret d’appareil invalide' })
+            .nullish(),
         }),
         response: { 200: messageSchema },
       },
     },
     async (request, reply) => {
-      await savePushToken(app.db, currentUser(request).id, request.body.fcm_token);
+      const { fcm_token: token, device_secret: secret } = request.body;
+      await savePushToken(app.db, currentUser(request).id, token, secret ?? null);
       return reply.code(200).send({ message: 'Jeton de notification enregistré' });
     },
   );

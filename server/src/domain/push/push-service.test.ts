@@ -11,7 +11,7 @@ describe('push service', () => {
   it('sends to every device of the customer and forgets the devices that are gone', async () => {
     const { id } = await signUp(t.app);
     for (const token of ['actif', 'desinstalle', 'en-panne'])
-      await savePushToken(t.app.db, id, token);
+      await savePushToken(t.app.db, id, token, null);
     const outcomes: Record<string, PushOutcome> = {
       actif: 'sent',
       desinstalle: 'invalid-token',
@@ -31,7 +31,7 @@ describe('push service', () => {
 
   it('never fails the caller when sending throws', async () => {
     const { id } = await signUp(t.app);
-    await savePushToken(t.app.db, id, 'appareil');
+    await savePushToken(t.app.db, id, 'appareil', null);
     t.app.push.useSender({
       send: async () => {
         throw new Error('réseau coupé');

@@ -1,14 +1,45 @@
-import { eq, inArray } from 'drizzle-orm';
+import { createHash } from 'node:crypto';
+import { eq, inArray, or, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { pushTokens } from '../../db/schema-notifications.js';
+import { ConflictError } from '../domain-errors.js';
 
-/** A device token follows the account that registered it last on that device. */
-export async function savePushToken(db: Db, userId: string, token: string): Promise<void> {
+const proofOf = (deviceSecret: string) => createHash('sha256').update(deviceSecret).digest('hex');
+
+/**
+ * Registers the device token for the account. A token another account holds moves only
+ * when the device proves it is the one that registered it, with the secret it keeps
+ * (anyone may learn a device's token; only the device has its secret): it then leaves the
+ * other account, whose pushes no longer reach that device. The account already holding
+ * the token may register it again, and its device's secret with it, at each sign-in.
+ */
+export async function savePushToken(
+  db: Db,
+  userId: string,
+  token: string,
+  deviceSecret: string | null,
+): Promise<void> {
   const now = new Date();
-  await db
+  const proof = deviceSecret === null ? null : proofOf(deviceSecret);
+  const saved = await db
     .insert(pushTokens)
-    .values({ token, userId, createdAt: now, updatedAt: now })
-    .onConflictDoUpdate({ target: pushTokens.token, set: { userId, updatedAt: now } });
+    .values({ token, userId, deviceProof: proof, createdAt: now, updatedAt: now })
+    .onConflictDoUpdate({
+      target: pushTokens.token,
+      set: {
+        userId,
+        deviceProof: sql`coalesce(excluded.device_proof, ${pushTokens.deviceProof})`,
+        updatedAt: now,
+      },
+      setWhere: or(
+        eq(pushTokens.userId, userId),
+        proof === null ? sql`false` : eq(pushTokens.deviceProof, proof),
+      ),
+    })
+    .returning({ token: pushTokens.token });
+  if (saved.length === 0) {
+    throw new ConflictError('Ce jeton de notification est enregistré par un autre appareil');
+  }
 }
 
 export async function pushTokensOf(db: Db, userId: string): Promise<string[]> {
