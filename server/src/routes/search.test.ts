@@ -4,6 +4,7 @@ import { bearer, signUp } from '../../test/accounts.js';
 import { build } from '../../test/build.js';
 import { addCategory, addProduct } from '../../test/shop-fixtures.js';
 import { categories, products } from '../db/schema.js';
+import { searchHistory } from '../db/schema-search.js';
 
 const t = build();
 type Fixture = 'equipment' | 'fish' | 'neon' | 'pump' | 'filter' | 'hidden';
@@ -148,6 +149,21 @@ describe('search history', () => {
     expect((await history(token, 'CATEGORY')).map((e: { query: string }) => e.query)).toEqual([
       'poissons',
     ]);
+  });
+
+  it('keeps what was searched for, not each pause in typing it', async () => {
+    const { token, id } = await signUp(t.app);
+    const queries = async () =>
+      (await history(token, 'PRODUCT')).map((entry: { query: string }) => entry.query);
+    for (const q of ['ne', 'néo', 'NÉON', 'neon']) await search(q, 'PRODUCT', token);
+    expect(await queries()).toEqual(['neon']);
+    // Searched a while ago, it was a search of its own and stays.
+    await t.app.db
+      .update(searchHistory)
+      .set({ createdAt: new Date(Date.now() - 60_000) })
+      .where(eq(searchHistory.userId, id));
+    for (const q of ['neon tetra', 'pompe']) await search(q, 'PRODUCT', token);
+    expect(await queries()).toEqual(['pompe', 'neon tetra', 'neon']);
   });
 
   it('deletes one entry and clears one kind only', async () => {

@@ -1,5 +1,5 @@
 import { randomUUID } from 'node:crypto';
-import { and, desc, eq, notInArray, sql } from 'drizzle-orm';
+import { and, desc, eq, gt, notInArray, or, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { searchHistory, type SearchType } from '../../db/schema-search.js';
 
@@ -8,9 +8,15 @@ export type SearchHistoryRow = typeof searchHistory.$inferSelect;
 /** Entries kept per customer and kind; older ones make way. */
 const historyLength = 50;
 
+/** A search followed this soon by a longer one that begins with it was a step of typing. */
+const typingPauseMs = 5000;
+
 /**
- * Records a search at the top of the customer's history for that kind. The same words
- * searched again (in any case) move to the top instead of appearing twice.
+ * Records a search at the top of the customer's history for that kind, keeping what the
+ * customer searched for rather than each pause in typing it. Texts compare without case
+ * or accents: the same words searched again move to the top instead of appearing twice,
+ * and a search begun with the words of one made just before ("neo", then "NÉON") takes
+ * its place.
  */
 export async function recordSearch(
   db: Db,
@@ -20,9 +26,13 @@ export async function recordSearch(
 ): Promise<void> {
   const mine = and(eq(searchHistory.userId, userId), eq(searchHistory.searchType, searchType));
   await db.transaction(async (tx) => {
-    await tx
-      .delete(searchHistory)
-      .where(and(mine, sql`lower(${searchHistory.query}) = lower(${query})`));
+    const folded = sql`tidora_fold(${searchHistory.query})`;
+    const sameWords = sql`${folded} = tidora_fold(${query})`;
+    const typedOn = and(
+      gt(searchHistory.createdAt, sql`now() - ${typingPauseMs} * interval '1 millisecond'`),
+      sql`starts_with(tidora_fold(${query}), ${folded})`,
+    );
+    await tx.delete(searchHistory).where(and(mine, or(sameWords, typedOn)));
     await tx.insert(searchHistory).values({ id: randomUUID(), userId, searchType, query });
     const kept = tx
       .select({ id: searchHistory.id })
