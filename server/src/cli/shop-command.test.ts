@@ -57,4 +57,13 @@ describe('shop command', () => {
   ])('explains %s', async (_case, args, env, message) => {
     await expect(runShopCommand(args, { ...env, TIDORA_API_URL: api })).rejects.toThrow(message);
   });
+
+  it('explains that an order does not move backwards', async () => {
+    const { orderNumber } = await placedOrder();
+    const env = { ...staff, TIDORA_API_URL: api };
+    await runShopCommand(['order-status', orderNumber, 'SHIPPING'], env);
+    await expect(runShopCommand(['order-status', orderNumber, 'RECEIVED'], env)).rejects.toThrow(
+      'Changement refusé : Le statut d’une commande ne revient pas en arrière : « En livraison » ne peut passer qu’à « Livrée » ou « Annulée »',
+    );
+  });
 });

@@ -109,6 +109,45 @@ describe('staff endpoints', () => {
   });
 
   it.each([
+    ['one step at a time', ['PREPARING', 'SHIPPING', 'DELIVERED'], null],
+    ['skipping a step', ['SHIPPING'], null],
+    ['a cancellation on the way', ['SHIPPING', 'CANCELLED'], null],
+    [
+      'back to received',
+      ['PREPARING', 'RECEIVED'],
+      'Le statut d’une commande ne revient pas en arrière : « En préparation » ne peut passer qu’à « En livraison », « Livrée » ou « Annulée »',
+    ],
+    [
+      'back from the road',
+      ['SHIPPING', 'PREPARING'],
+      'Le statut d’une commande ne revient pas en arrière : « En livraison » ne peut passer qu’à « Livrée » ou « Annulée »',
+    ],
+    [
+      'a change once delivered',
+      ['DELIVERED', 'SHIPPING'],
+      'Cette commande est terminée : son statut ne peut plus changer',
+    ],
+  ])('moves an order forward only: %s', async (_case, moves, refusal) => {
+    const { token, order } = await customerOrder();
+    const answers = [];
+    for (const status of moves)
+      answers.push(await setStatus(staffToken, order.order_number, status));
+    const last = answers.at(-1)!;
+    expect(answers.slice(0, -1).map((answer) => answer.statusCode)).not.toContain(409);
+    if (refusal === null) {
+      expect(last.json()).toMatchObject({ status: moves.at(-1) });
+      return;
+    }
+    expect(last.statusCode).toBe(409);
+    expect(last.json()).toEqual({ detail: refusal });
+    const mine = await t.app.inject({
+      url: '/api/v1/client/orders/my-orders',
+      headers: bearer(token),
+    });
+    expect(mine.json()[0].status).toBe(moves.at(-2));
+  });
+
+  it.each([
     ['an unknown status', 'TID-20260101-0001', 'PERDUE', 422],
     ['an unknown order', 'TID-19990101-9999', 'DELIVERED', 404],
   ])('answers %s', async (_case, orderNumber, status, code) => {

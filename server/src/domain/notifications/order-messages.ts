@@ -1,4 +1,5 @@
 import type { OrderStatus } from '../../db/schema-orders.js';
+import type { StatusAfterPlacing } from '../orders/status-moves.js';
 import type { PushMessage } from '../push/push-sender.js';
 import {
   aroundNumber,
@@ -7,7 +8,7 @@ import {
   type AroundNumber,
 } from '../orders/around-number.js';
 
-const statusLabels: Record<OrderStatus, string> = {
+export const statusLabels: Record<OrderStatus, string> = {
   RECEIVED: 'Reçue',
   PREPARING: 'En préparation',
   SHIPPING: 'En livraison',
@@ -15,8 +16,7 @@ const statusLabels: Record<OrderStatus, string> = {
   CANCELLED: 'Annulée',
 };
 
-const statusSentences: Record<OrderStatus, (orderNumber: string) => string> = {
-  RECEIVED: (n) => `Votre commande ${n} est de nouveau enregistrée comme reçue.`,
+const statusSentences: Record<StatusAfterPlacing, (orderNumber: string) => string> = {
   PREPARING: (n) => `Votre commande ${n} est en cours de préparation.`,
   SHIPPING: (n) => `Votre commande ${n} est en route vers votre adresse de livraison.`,
   DELIVERED: (n) => `Votre commande ${n} a été livrée. Merci pour votre confiance !`,
@@ -58,7 +58,7 @@ export function messageWithNumber(message: MessageAroundNumber, number: string):
   };
 }
 
-export function orderStatusMessage(order: OrderRef, status: OrderStatus): PushMessage {
+export function orderStatusMessage(order: OrderRef, status: StatusAfterPlacing): PushMessage {
   return {
     title: `Commande ${order.orderNumber} : ${statusLabels[status]}`,
     body: statusSentences[status](order.orderNumber),

@@ -2,14 +2,13 @@ import { eq, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
 import { products, users } from '../../db/schema.js';
 import { orderItems, orders, type OrderStatus } from '../../db/schema-orders.js';
-import { ConflictError, NotFoundError } from '../domain-errors.js';
+import { NotFoundError } from '../domain-errors.js';
 import { addNotification } from '../notifications/notifications.js';
 import { orderStatusMessage } from '../notifications/order-messages.js';
 import type { PushMessage } from '../push/push-sender.js';
 import { findOrderByNumber } from './order-queries.js';
 import type { OrderJson } from './order-json.js';
-
-const finalStatuses: OrderStatus[] = ['DELIVERED', 'CANCELLED'];
+import { checkStatusMove } from './status-moves.js';
 
 export interface StatusChange {
   order: OrderJson;
@@ -21,9 +20,8 @@ export interface StatusChange {
 }
 
 /**
- * Moves an order to another status and records the customer's notification in the same
- * transaction. A delivered or cancelled order is final; cancelling puts the articles
- * back in stock.
+ * Moves an order forward, or cancels it, and records the customer's notification in the
+ * same transaction. Cancelling puts the articles back in stock.
  */
 export async function changeOrderStatus(
   db: Db,
@@ -38,9 +36,7 @@ export async function changeOrderStatus(
       .for('update');
     if (!order) throw new NotFoundError('Commande introuvable');
     if (order.status === status) return null;
-    if (finalStatuses.includes(order.status)) {
-      throw new ConflictError('Cette commande est terminée : son statut ne peut plus changer');
-    }
+    checkStatusMove(order.status, status);
     await tx.update(orders).set({ status, updatedAt: new Date() }).where(eq(orders.id, order.id));
     if (status === 'CANCELLED') await restock(tx, order.id);
 
