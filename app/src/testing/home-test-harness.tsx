@@ -37,7 +37,9 @@ export function fakeCatalogueApi(catalogue: readonly Product[] = []) {
     getProductLikeStats: jest.fn(async (_id: string): Promise<Record<string, unknown> | null> => ({
       user_like: false,
     })),
-    toggleProductLike: jest.fn(async (_id: string): Promise<Record<string, unknown>> => ({})),
+    toggleProductLike: jest.fn(
+      async (_id: string, _isLike: boolean): Promise<Record<string, unknown>> => ({}),
+    ),
     getUserLikedProducts: jest.fn(async (): Promise<unknown[]> => []),
     rateProduct: jest.fn(async (_id: string, _rating: number, _comment?: string | null) => ({})),
     getFeaturedPromotions: jest.fn(async () => []),

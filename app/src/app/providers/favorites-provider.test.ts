@@ -18,7 +18,9 @@ function setUp(answer: unknown[] = [productJson()]) {
     getProductLikeStats: jest.fn(
       async (_id: string): Promise<Record<string, unknown> | null> => null,
     ),
-    toggleProductLike: jest.fn(async (_id: string): Promise<Record<string, unknown>> => ({})),
+    toggleProductLike: jest.fn(
+      async (_id: string, _isLike: boolean): Promise<Record<string, unknown>> => ({}),
+    ),
   };
   const sync = new SyncService(() => new FakeAppLifecycle());
   const provider = new FavoritesProvider(api, sync);
@@ -187,6 +189,22 @@ describe('FavoritesProvider likes', () => {
       expect(api.getUserLikedProducts).toHaveBeenCalledTimes(1);
     },
   );
+
+  it.each([
+    ['not asked yet', null, true],
+    ['shown unliked', { user_like: false }, true],
+    ['shown liked', { user_like: true }, false],
+  ])('a toggle of a product %s asks for like %s', async (_case, stats, wanted) => {
+    const { api, provider } = setUp();
+    if (stats) {
+      api.getProductLikeStats.mockResolvedValueOnce({ likes_count: 1, ...stats });
+      await provider.loadProductLikeStatus('p1');
+    }
+    api.toggleProductLike.mockResolvedValueOnce({ removed: !wanted });
+    await provider.toggleProductLike('p1');
+    expect(api.toggleProductLike.mock.calls).toEqual([['p1', wanted]]);
+    expect(provider.isProductLiked('p1')).toBe(wanted);
+  });
 
   it('a failed toggle changes nothing, announces nothing and broadcasts nothing', async () => {
     const { api, sync, provider, seen } = setUp();

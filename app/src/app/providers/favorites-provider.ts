@@ -61,10 +61,13 @@ export class FavoritesProvider extends ChangeNotifier {
     return answered;
   }
 
-  /** An answer without "removed": true means the product is now liked. */
+  /**
+   * Asks for the opposite of the like the customer sees: a product shown unliked is liked,
+   * whatever the backend held. An answer without "removed": true means it is now liked.
+   */
   async toggleProductLike(productId: string): Promise<boolean> {
     try {
-      const answer = await this._api.toggleProductLike(productId);
+      const answer = await this._api.toggleProductLike(productId, !this.isProductLiked(productId));
       log(`✅ Like toggled: ${JSON.stringify(answer)}`);
       this._likeStatus.set(productId, answer.removed !== true);
       this.notifyListeners();

@@ -178,7 +178,7 @@ describe('HomeScreen popular strip', () => {
     const strip = within(screen.getByTestId('featured-products'));
     fireEvent.press(strip.getByRole('button', { name: 'Ajouter Anubias aux favoris' }));
     await act(async () => undefined);
-    expect(state.api.toggleProductLike.mock.calls).toEqual([['p2']]);
+    expect(state.api.toggleProductLike.mock.calls).toEqual([['p2', true]]);
     expect(screen.getAllByRole('button', { name: 'Retirer Anubias des favoris' })).toHaveLength(2);
   });
 });

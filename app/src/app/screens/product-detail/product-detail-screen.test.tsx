@@ -50,7 +50,9 @@ function catalogueApi(catalogue: Record<string, Product>) {
       calls.push(`getProductLikeStats ${id}`);
       return { user_like: false, likes_count: 3 };
     }),
-    toggleProductLike: jest.fn(async (_id: string): Promise<Record<string, unknown>> => ({})),
+    toggleProductLike: jest.fn(
+      async (_id: string, _isLike: boolean): Promise<Record<string, unknown>> => ({}),
+    ),
     getUserLikedProducts: jest.fn(async (): Promise<unknown[]> => []),
     rateProduct: jest.fn(async (_id: string, _rating: number, _comment?: string | null) => ({})),
   };

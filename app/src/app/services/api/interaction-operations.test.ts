@@ -12,18 +12,21 @@ beforeEach(() => {
 });
 
 describe('likes', () => {
-  it('toggles with the query and no body', async () => {
-    answer = () => ({ body: { removed: true } });
-    expect(await backend.api.toggleProductLike('p1')).toEqual({ removed: true });
+  it.each([
+    [true, 'true'],
+    [false, 'false'],
+  ])('asks for like %s in the query, with no body', async (isLike, sent) => {
+    answer = () => ({ body: { removed: !isLike } });
+    expect(await backend.api.toggleProductLike('p1', isLike)).toEqual({ removed: !isLike });
     expect(backend.server.requests[0]).toMatchObject({
       method: 'POST',
       path: '/client/interactions/like',
-      query: { target_id: 'p1', target_type: 'PRODUCT', is_like: 'true' },
+      query: { target_id: 'p1', target_type: 'PRODUCT', is_like: sent },
       body: '',
     });
   });
 
-  it('reads a request error that carries a 200 answer as a removed like', async () => {
+  it('reads a request error that carries a 200 answer as the state asked for', async () => {
     backend.api.post = async (): Promise<never> => {
       throw new RequestError(
         'unknown',
@@ -31,7 +34,8 @@ describe('likes', () => {
         { status: 200, data: null },
       );
     };
-    expect(await backend.api.toggleProductLike('p1')).toEqual({ removed: true });
+    expect(await backend.api.toggleProductLike('p1', false)).toEqual({ removed: true });
+    expect(await backend.api.toggleProductLike('p1', true)).toEqual({ removed: false });
   });
 
   it.each([
@@ -39,7 +43,7 @@ describe('likes', () => {
     ['an answer that is not an object', { body: [1, 2] }, 'Réponse inattendue du serveur'],
   ])('raises %s', async (_case, scripted, message) => {
     answer = () => scripted;
-    await expect(backend.api.toggleProductLike('p1')).rejects.toThrow(message);
+    await expect(backend.api.toggleProductLike('p1', true)).rejects.toThrow(message);
   });
 
   it.each([

@@ -36,19 +36,24 @@ export async function getProductLikeStats(
   }
 }
 
-/** "removed": true in the answer means the like was taken away. */
+/**
+ * Likes the product (`isLike` true) or takes the like back (false): the state the customer
+ * asked for, so a repeated or crossed request cannot turn it the other way. "removed": true
+ * in the answer means the product is not liked.
+ */
 export async function toggleProductLike(
   client: ApiClient,
   productId: string,
+  isLike: boolean,
 ): Promise<Record<string, unknown>> {
   try {
     const { data } = await client.post('/client/interactions/like', {
-      query: { target_id: productId, target_type: PRODUCT, is_like: true },
+      query: { target_id: productId, target_type: PRODUCT, is_like: isLike },
     });
     if (!isJsonObject(data)) throw new Error('Réponse inattendue du serveur');
     return data;
   } catch (error) {
-    if (isRequestError(error, 200)) return { removed: true };
+    if (isRequestError(error, 200)) return { removed: !isLike };
     throw error;
   }
 }
