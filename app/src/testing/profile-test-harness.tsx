@@ -35,7 +35,9 @@ export class FakeSession extends ChangeNotifier {
       liked_products: 7,
       loyalty_points: 120,
     })),
-    updateUserProfile: jest.fn(async (_fields: Record<string, unknown>) => user()),
+    updateUserProfile: jest.fn(async (_fields: Record<string, unknown>, _proof?: unknown) =>
+      user(),
+    ),
     changePassword: jest.fn(
       async (_current: string, _next: string, _confirmation: string): Promise<unknown> => ({
         message: 'Mot de passe modifié avec succès',

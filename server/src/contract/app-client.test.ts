@@ -223,10 +223,10 @@ describe('catalogue', () => {
 });
 
 describe('interactions', () => {
-  it('likes a product, takes the like back, and likes it again', async () => {
-    expect((await api.toggleProductLike(product.id)).removed).not.toBe(true);
-    expect((await api.toggleProductLike(product.id)).removed).toBe(true);
-    expect((await api.toggleProductLike(product.id)).removed).not.toBe(true);
+  it('likes a product, takes the like back, and likes it again, twice alike', async () => {
+    for (const isLike of [true, false, false, true, true]) {
+      expect((await api.toggleProductLike(product.id, isLike)).removed).toBe(!isLike);
+    }
     const stats = await api.getProductLikeStats(product.id);
     expect(stats).toMatchObject({ user_like: true, likes_count: expect.any(Number) });
   });

@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
+import type { User } from '@/app/models/user';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { useApi } from '@/app/providers/use-api';
+import type { IdentityProof, UserProfileFields } from '@/app/services/api/account-operations';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
+import { showDialog } from '@/app/widgets/dialog-service';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { TextFieldList, type TextFieldSettings } from '@/app/widgets/text-field-list';
@@ -14,6 +17,7 @@ import { pop } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
+import { ConfirmIdentityDialog, freshGoogleSignIn } from './confirm-identity-dialog';
 import { FormEmblem } from './form-emblem';
 import {
   hasErrors,
@@ -72,27 +76,57 @@ export function EditProfileScreen() {
   const edit = (field: ProfileField) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
+  const showSaved = (user: User) => {
+    auth.updateUser(user);
+    if (!mounted()) return;
+    // Outlives this page, which closes at once.
+    showMessage({ text: 'Profil mis à jour avec succès', kind: 'success', durationMs: 4000 });
+    pop();
+  };
+
   const _saveProfile = async () => {
     const found = validateProfile(form);
     setErrors(found);
     if (hasErrors(found)) return;
+    const fields = {
+      full_name: form.fullName,
+      email: form.email,
+      phone: form.phone === '' ? null : form.phone,
+    };
+    if (form.email.trim().toLowerCase() !== auth.user?.email.toLowerCase()) {
+      const user = await saveWithProof(fields);
+      if (user) showSaved(user);
+      return;
+    }
     setSaving(true);
     try {
-      const user = await api.updateUserProfile({
-        full_name: form.fullName,
-        email: form.email,
-        phone: form.phone === '' ? null : form.phone,
-      });
-      auth.updateUser(user);
-      if (!mounted()) return;
-      // Outlives this page, which closes at once.
-      showMessage({ text: 'Profil mis à jour avec succès', kind: 'success', durationMs: 4000 });
-      pop();
+      showSaved(await api.updateUserProfile(fields));
     } catch (error) {
       if (!mounted()) return;
       showPageMessage({ text: `Erreur: ${errorMessage(error)}`, kind: 'error' });
       setSaving(false);
     }
+  };
+
+  /**
+   * Whoever holds the session must not move the account to their own address: a new one
+   * is saved once the customer proved again who they are. Null when they gave up.
+   */
+  const saveWithProof = async (fields: UserProfileFields): Promise<User | null> => {
+    const saved: { user?: User } = {};
+    const confirmWith = async (proof: IdentityProof) => {
+      saved.user = await api.updateUserProfile(fields, proof);
+    };
+    const confirmed = await showDialog<boolean>(() => (
+      <ConfirmIdentityDialog
+        title="Confirmer la nouvelle adresse"
+        message="Pour changer l’adresse e-mail de votre compte, entrez votre mot de passe actuel. L’ancienne adresse sera prévenue du changement."
+        confirmLabel="Confirmer"
+        confirmWith={confirmWith}
+        signInAgainWithGoogle={freshGoogleSignIn}
+      />
+    ));
+    return confirmed === true && saved.user ? saved.user : null;
   };
 
   return (

@@ -1,10 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
+import type { ReactElement } from 'react';
+
+import type { IdentityProof } from '@/app/services/api/account-operations';
 import { RequestError } from '@/app/services/api/request-error';
+import { showDialog } from '@/app/widgets/dialog-service';
 import { pop } from '@/core/navigation';
 import { fieldErrors, messageBar } from '@/testing/auth-test-harness';
 
 import { ChangePasswordScreen } from './change-password-screen';
+import type { ConfirmIdentityDialogProps } from './confirm-identity-dialog';
 import { EditProfileScreen } from './edit-profile-screen';
 import { FakeSession, renderWithSession, settle, user } from '@/testing/profile-test-harness';
 
@@ -17,7 +22,26 @@ jest.mock('@/core/navigation', () => ({
   pop: jest.fn(),
 }));
 
-beforeEach(() => jest.mocked(pop).mockClear());
+jest.mock('@/app/widgets/dialog-service', () => ({
+  ...jest.requireActual('@/app/widgets/dialog-service'),
+  showDialog: jest.fn(),
+}));
+
+/** The customer answers the identity dialog with this proof, or cancels it (null). */
+function answerIdentityDialog(proof: IdentityProof | null) {
+  jest.mocked(showDialog).mockImplementation(async (build) => {
+    const dialog = build() as ReactElement<ConfirmIdentityDialogProps>;
+    if (!proof) return false;
+    await dialog.props.confirmWith(proof);
+    return true;
+  });
+}
+
+beforeEach(() => {
+  jest.mocked(pop).mockClear();
+  jest.mocked(showDialog).mockReset();
+  answerIdentityDialog({ password: 'Poisson-clown-42' });
+});
 
 const type = (label: string, text: string) =>
   fireEvent.changeText(screen.getByLabelText(label), text);
@@ -91,14 +115,51 @@ describe('EditProfileScreen', () => {
 
   it('keeps the form open with its input when the backend refuses', async () => {
     const session = showForm();
-    session.apiService.updateUserProfile.mockRejectedValue(refusal('Cet email est déjà utilisé.'));
-    type('Email', 'pris@exemple.fr');
+    const refused = 'Le numéro de téléphone ne doit pas dépasser 30 caractères';
+    session.apiService.updateUserProfile.mockRejectedValue(refusal(refused));
+    type('Téléphone', '+221 77 000 00 00 00 00 00 00 00');
     await press('Enregistrer');
-    expect(messageBar()).toBe('Erreur: Cet email est déjà utilisé.');
+    expect(messageBar()).toBe(`Erreur: ${refused}`);
     expect(session.updateUser).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
-    expect(screen.getByLabelText('Email').props.value).toBe('pris@exemple.fr');
+    expect(screen.getByLabelText('Téléphone').props.value).toBe('+221 77 000 00 00 00 00 00 00 00');
     expect(screen.getByRole('button', { name: 'Enregistrer' })).toBeEnabled();
+  });
+
+  it('saves a new address only with the current password, asked for in a dialog', async () => {
+    const session = showForm();
+    const saved = user({ email: 'nouvelle@exemple.fr' });
+    session.apiService.updateUserProfile.mockResolvedValue(saved);
+    type('Email', 'nouvelle@exemple.fr');
+    await press('Enregistrer');
+    expect(jest.mocked(showDialog)).toHaveBeenCalledTimes(1);
+    expect(session.apiService.updateUserProfile.mock.calls).toEqual([
+      [
+        { full_name: 'Awa Diallo', email: 'nouvelle@exemple.fr', phone: '+221770000000' },
+        { password: 'Poisson-clown-42' },
+      ],
+    ]);
+    expect(session.updateUser).toHaveBeenCalledWith(saved);
+    expect(messageBar()).toBe('success: Profil mis à jour avec succès');
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  it('keeps the form as it was when the password dialog is cancelled', async () => {
+    answerIdentityDialog(null);
+    const session = showForm();
+    type('Email', 'nouvelle@exemple.fr');
+    await press('Enregistrer');
+    expect(session.apiService.updateUserProfile).not.toHaveBeenCalled();
+    expect(pop).not.toHaveBeenCalled();
+    expect(screen.getByLabelText('Email').props.value).toBe('nouvelle@exemple.fr');
+  });
+
+  it('asks for no password when the address only changes case', async () => {
+    const session = showForm();
+    type('Email', 'Awa.Diallo@Exemple.fr');
+    await press('Enregistrer');
+    expect(showDialog).not.toHaveBeenCalled();
+    expect(session.apiService.updateUserProfile).toHaveBeenCalledTimes(1);
   });
 });
 

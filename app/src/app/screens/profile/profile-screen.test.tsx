@@ -5,7 +5,7 @@ import { pushNamed, pushNamedAndRemoveUntil } from '@/core/navigation';
 import { captureLog } from '@/core/log';
 import { messageBar } from '@/testing/auth-test-harness';
 
-import { DeleteAccountDialog } from './delete-account-dialog';
+import { ConfirmIdentityDialog } from './confirm-identity-dialog';
 import { ProfileScreen } from './profile-screen';
 import { FakeSession, renderWithSession, settle, user } from '@/testing/profile-test-harness';
 
@@ -161,20 +161,28 @@ describe('deleting the account', () => {
     const session = await showProfile();
     await press('Supprimer mon compte');
     const dialog = jest.mocked(showDialog).mock.calls[0][0]() as React.ReactElement<
-      React.ComponentProps<typeof DeleteAccountDialog>
+      React.ComponentProps<typeof ConfirmIdentityDialog>
     >;
-    await dialog.props.deleteWith({ password: 'secret' });
+    expect(dialog.props).toMatchObject({ confirmLabel: 'Supprimer', destructive: true });
+    await dialog.props.confirmWith({ password: 'secret' });
     expect(session.apiService.deleteAccount).toHaveBeenCalledWith({ password: 'secret' });
   });
 });
 
-describe('DeleteAccountDialog', () => {
+describe('ConfirmIdentityDialog', () => {
   function showDeletion(
     deleteWith = jest.fn(async () => undefined),
     google = jest.fn(async () => 'jeton-google' as string | null),
   ) {
     renderWithSession(
-      <DeleteAccountDialog deleteWith={deleteWith} signInAgainWithGoogle={google} />,
+      <ConfirmIdentityDialog
+        title="Supprimer mon compte"
+        message="Cette action est définitive."
+        confirmLabel="Supprimer"
+        destructive
+        confirmWith={deleteWith}
+        signInAgainWithGoogle={google}
+      />,
       new FakeSession(),
     );
     return { deleteWith, google };

@@ -1,7 +1,6 @@
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { useApi } from '@/app/providers/use-api';
-import type { AccountDeletionProof } from '@/app/services/api/account-operations';
-import { GoogleAuthService } from '@/app/services/google-auth-service';
+import type { IdentityProof } from '@/app/services/api/account-operations';
 import { showConfirmDialog, showDialog } from '@/app/widgets/dialog-service';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { pushNamedAndRemoveUntil } from '@/core/navigation';
@@ -9,7 +8,7 @@ import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
 import { useDashboardTab } from '../dashboard/dashboard-tab';
-import { DeleteAccountDialog } from './delete-account-dialog';
+import { ConfirmIdentityDialog, freshGoogleSignIn } from './confirm-identity-dialog';
 import { useUserStats } from './use-user-stats';
 
 /** Signing out or deleting leaves the whole shop: going back never returns into it. */
@@ -40,11 +39,13 @@ export function useProfile() {
 
   const deleteAccount = async () => {
     const deleted = await showDialog<boolean>(() => (
-      <DeleteAccountDialog
-        deleteWith={(proof: AccountDeletionProof) => api.deleteAccount(proof)}
-        signInAgainWithGoogle={async () =>
-          (await new GoogleAuthService().signInWithGoogle())?.firebaseIdToken ?? null
-        }
+      <ConfirmIdentityDialog
+        title="Supprimer mon compte"
+        message="Cette action est définitive : votre compte, vos favoris, vos avis, vos recherches et vos notifications seront effacés. Vos commandes restent enregistrées, sans vos coordonnées."
+        confirmLabel="Supprimer"
+        destructive
+        confirmWith={(proof: IdentityProof) => api.deleteAccount(proof)}
+        signInAgainWithGoogle={freshGoogleSignIn}
       />
     ));
     if (deleted !== true) return;

@@ -180,6 +180,24 @@ describe('updateUserProfile', () => {
     expect(user).toMatchObject({ fullName: 'Awa Ndiaye', phone: '' });
   });
 
+  it.each([
+    [
+      'the current password in the body',
+      { password: 'Mon mot & passe' },
+      { current_password: 'Mon mot & passe' },
+      undefined,
+    ],
+    ['a fresh Google proof in its header', { firebaseIdToken: 'jeton-google' }, {}, 'jeton-google'],
+  ])('sends a new address with %s', async (_case, proof, extra, header) => {
+    backend.server.on('PUT /client/profile/me', { body: { ...savedProfile, phone: '' } });
+
+    await backend.api.updateUserProfile({ email: 'nouvelle@example.com' }, proof);
+
+    const [request] = backend.server.requestsTo('PUT /client/profile/me');
+    expect(request.json).toEqual({ email: 'nouvelle@example.com', ...extra });
+    expect(request.headers['x-firebase-id-token']).toBe(header);
+  });
+
   it('still refuses an answer without a name', async () => {
     const { full_name: _dropped, ...withoutName } = savedProfile;
     backend.server.on('PUT /client/profile/me', { body: { ...withoutName, phone: null } });

@@ -120,13 +120,15 @@ export async function changePassword(
 
 /**
  * A phone cleared in the form is sent as null, and a backend may answer it as null: that
- * is the empty phone the customer asked for, not a malformed profile.
+ * is the empty phone the customer asked for, not a malformed profile. A new address needs
+ * `proof` that the customer is the account's owner; the backend refuses it without.
  */
 export async function updateUserProfile(
   client: ApiClient,
   fields: UserProfileFields,
+  proof?: IdentityProof,
 ): Promise<User> {
-  const { data } = await client.put('/client/profile/me', { json: fields });
+  const { data } = await client.put('/client/profile/me', withProof({ ...fields }, proof));
   return User.fromJson(isJsonObject(data) && data.phone === null ? { ...data, phone: '' } : data);
 }
 
@@ -146,18 +148,24 @@ export async function getUserStats(client: ApiClient): Promise<UserStats> {
   }
 }
 
-/** How the customer proves again who they are before the account is deleted. */
-export type AccountDeletionProof =
-  { readonly password: string } | { readonly firebaseIdToken: string };
+/**
+ * How the customer proves again who they are before the account is deleted or its address
+ * changed: the current password, or the Firebase ID token of a fresh Google sign-in.
+ */
+export type IdentityProof = { readonly password: string } | { readonly firebaseIdToken: string };
+
+/** The body and headers of a request carrying `proof`, the password under `passwordKey`. */
+function withProof(
+  body: Record<string, unknown>,
+  proof: IdentityProof | undefined,
+  passwordKey = 'current_password',
+) {
+  if (!proof) return { json: body };
+  if ('password' in proof) return { json: { ...body, [passwordKey]: proof.password } };
+  return { json: body, headers: { 'X-Firebase-Id-Token': proof.firebaseIdToken } };
+}
 
 /** Deletes the signed-in customer's account; raises the backend's refusal (wrong password...). */
-export async function deleteAccount(client: ApiClient, proof: AccountDeletionProof): Promise<void> {
-  if ('password' in proof) {
-    await client.post('/client/profile/delete-account', { json: { password: proof.password } });
-  } else {
-    await client.post('/client/profile/delete-account', {
-      json: {},
-      headers: { 'X-Firebase-Id-Token': proof.firebaseIdToken },
-    });
-  }
+export async function deleteAccount(client: ApiClient, proof: IdentityProof): Promise<void> {
+  await client.post('/client/profile/delete-account', withProof({}, proof, 'password'));
 }

@@ -1,7 +1,8 @@
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { AccountDeletionProof } from '@/app/services/api/account-operations';
+import type { IdentityProof } from '@/app/services/api/account-operations';
+import { GoogleAuthService } from '@/app/services/google-auth-service';
 import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { DialogFrame, useCloseDialog } from '@/app/widgets/dialog-service';
@@ -10,21 +11,37 @@ import { PasswordField } from '@/app/widgets/password-field';
 import { errorMessage } from '@/core/error-message';
 import { useMounted } from '@/core/use-mounted';
 
-export interface DeleteAccountDialogProps {
-  /** Deletes the account with this proof; raises the backend's refusal. */
-  deleteWith: (proof: AccountDeletionProof) => Promise<void>;
+export interface ConfirmIdentityDialogProps {
+  title: string;
+  /** What is about to happen, and why the customer is asked again who they are. */
+  message: string;
+  confirmLabel: string;
+  /** A change that cannot be undone: its button is drawn in the error colour. */
+  destructive?: boolean;
+  /** Makes the change with this proof; raises the backend's refusal. */
+  confirmWith: (proof: IdentityProof) => Promise<void>;
   /** A fresh Google sign-in: its Firebase ID token, or null when the customer cancelled it. */
   signInAgainWithGoogle: () => Promise<string | null>;
 }
 
+/** Signs in with Google once more, for a proof of identity; null when cancelled. */
+export async function freshGoogleSignIn(): Promise<string | null> {
+  return (await new GoogleAuthService().signInWithGoogle())?.firebaseIdToken ?? null;
+}
+
 /**
- * Asks the customer to prove again who they are, then deletes the account. Closes with
- * true once deleted; a refusal stays in the dialog, under the password.
+ * Asks the customer to prove again who they are (the password, or Google for a Google
+ * account), then makes the change. Closes with true once made; a refusal (a wrong
+ * password...) stays in the dialog, under the password.
  */
-export function DeleteAccountDialog({
-  deleteWith,
+export function ConfirmIdentityDialog({
+  title,
+  message,
+  confirmLabel,
+  destructive = false,
+  confirmWith,
   signInAgainWithGoogle,
-}: DeleteAccountDialogProps) {
+}: ConfirmIdentityDialogProps) {
   const theme = useAppTheme();
   const close = useCloseDialog();
   const mounted = useMounted();
@@ -32,12 +49,12 @@ export function DeleteAccountDialog({
   const [error, setError] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
 
-  const run = async (obtainProof: () => Promise<AccountDeletionProof | null>) => {
+  const run = async (obtainProof: () => Promise<IdentityProof | null>) => {
     setBusy(true);
     setError(null);
     try {
       const proof = await obtainProof();
-      if (proof) await deleteWith(proof);
+      if (proof) await confirmWith(proof);
       if (!mounted()) return;
       if (proof) close(true);
       else setBusy(false);
@@ -65,11 +82,10 @@ export function DeleteAccountDialog({
   return (
     <DialogFrame dismissible={!busy}>
       <Text accessibilityRole="header" style={theme.text.headlineMedium}>
-        Supprimer mon compte
+        {title}
       </Text>
       <Text style={[theme.text.bodyMedium, styles.message, { color: theme.colors.hint }]}>
-        Cette action est définitive : votre compte, vos favoris, vos avis, vos recherches et vos
-        notifications seront effacés. Vos commandes restent enregistrées, sans vos coordonnées.
+        {message}
       </Text>
       <PasswordField
         label="Mot de passe"
@@ -102,16 +118,21 @@ export function DeleteAccountDialog({
         </Pressable>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel="Supprimer"
+          accessibilityLabel={confirmLabel}
           accessibilityState={{ disabled: busy, busy }}
           disabled={busy}
           onPress={confirmWithPassword}
-          style={[styles.action, { backgroundColor: theme.colors.error }]}
+          style={[
+            styles.action,
+            { backgroundColor: destructive ? theme.colors.error : BrandColors.violet },
+          ]}
         >
           {busy ? (
             <LoadingIndicator size={18} color={BrandColors.white} />
           ) : (
-            <Text style={[theme.text.labelLarge, { color: BrandColors.white }]}>Supprimer</Text>
+            <Text style={[theme.text.labelLarge, { color: BrandColors.white }]}>
+              {confirmLabel}
+            </Text>
           )}
         </Pressable>
       </View>
