@@ -5,6 +5,7 @@ import type { PushMessage } from '@/platform/push/push-messaging';
 import { refusedBaseUrl, ScriptedServer } from '@/testing/scripted-server';
 
 import { firebaseMessagingBackgroundHandler, NotificationService } from './notification-service';
+import { pushDeviceSecret } from './push-device-secret';
 
 const PUSH_TOKEN = 'push-token-91d2';
 const SESSION_TOKEN = 'session-token-5b3e';
@@ -75,10 +76,11 @@ describe('initialize', () => {
     ]);
     const [request] = server.requestsTo('POST /client/notifications/fcm-token');
     expect(request.headers.authorization).toBe(`Bearer ${SESSION_TOKEN}`);
-    expect(request.json).toEqual({ fcm_token: PUSH_TOKEN });
+    const secret = await pushDeviceSecret();
+    expect(request.json).toEqual({ fcm_token: PUSH_TOKEN, device_secret: secret });
     expect(lines[0]).toBe('✅ Permission accordée pour les notifications');
     expect(lines).toContain('✅ Token FCM enregistré sur le serveur');
-    expect(lines.join('\n')).not.toMatch(new RegExp(`${PUSH_TOKEN}|${SESSION_TOKEN}`));
+    expect(lines.join('\n')).not.toMatch(new RegExp(`${PUSH_TOKEN}|${SESSION_TOKEN}|${secret}`));
   });
 
   it.each([
@@ -155,7 +157,10 @@ describe('after initialisation', () => {
   it('sends a refreshed token to the backend while signed in', async () => {
     const lines = await logOf(() => push.refreshToken('push-token-new'));
 
-    expect(server.requests[0].json).toEqual({ fcm_token: 'push-token-new' });
+    expect(server.requests[0].json).toEqual({
+      fcm_token: 'push-token-new',
+      device_secret: await pushDeviceSecret(),
+    });
     expect(lines.join('\n')).not.toContain('push-token-new');
   });
 

@@ -9,6 +9,8 @@ import type {
   PushMessaging,
 } from '@/platform/push/push-messaging';
 
+import { pushDeviceSecret } from './push-device-secret';
+
 const DEFAULT_ICON = '@mipmap/ic_launcher';
 
 const CHANNEL: NotificationChannelSettings = {
@@ -165,7 +167,7 @@ export class NotificationService {
       const response = await postWithDeadline(
         `${NotificationService._backendBaseUrl}/client/notifications/fcm-token`,
         { 'Content-Type': 'application/json', Authorization: `Bearer ${authToken}` },
-        JSON.stringify({ fcm_token: token }),
+        JSON.stringify({ fcm_token: token, device_secret: await pushDeviceSecret() }),
       );
       if (response.status === 200) log('✅ Token FCM enregistré sur le serveur');
       else log(`❌ Erreur enregistrement token: ${response.status}`);

@@ -329,7 +329,7 @@ describe('orders and notifications', () => {
   });
 
   it('registers the device push token', async () => {
-    expect(await api.registerFCMToken(`fcm-${randomUUID()}`)).toBe(true);
+    expect(await api.registerFCMToken(`fcm-${randomUUID()}`, randomUUID())).toBe(true);
   });
 });
 

@@ -12,6 +12,7 @@ import { GoogleSignInUnavailableError } from '@/platform/google-sign-in/google-i
 import { FakeGoogleIdentity } from '@/platform/google-sign-in/fake-google-identity';
 import { FakePushMessaging } from '@/platform/push/fake-push-messaging';
 import { NotificationService } from '@/services/notification-service';
+import { pushDeviceSecret } from '@/services/push-device-secret';
 import { refusedBaseUrl, ScriptedServer } from '@/testing/scripted-server';
 import { until } from '@/testing/until';
 
@@ -226,8 +227,10 @@ describe('sign-in', () => {
     expect(JSON.parse((await stored(StorageKeys.cachedUser))!)).toEqual(profile());
     expect(onAuthenticated).toHaveBeenCalledTimes(1);
     await until(() => server.requestsTo('POST /client/notifications/fcm-token').length === 1);
+    // The same device secret as every registration from this device, so the token moves here.
     expect(server.requestsTo('POST /client/notifications/fcm-token')[0].json).toEqual({
       fcm_token: PUSH_TOKEN,
+      device_secret: await pushDeviceSecret(),
     });
   });
 

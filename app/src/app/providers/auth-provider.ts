@@ -14,6 +14,7 @@ import { log } from '@/core/log';
 import { GoogleSignInUnavailableError } from '@/platform/google-sign-in/google-identity';
 import type { PreferencesStore } from '@/platform/preferences/preferences-store';
 import { NotificationService } from '@/services/notification-service';
+import { pushDeviceSecret } from '@/services/push-device-secret';
 
 const GENERIC_FAILURE = 'Une erreur est survenue. Veuillez réessayer.';
 
@@ -254,7 +255,7 @@ export class AuthProvider extends ChangeNotifier {
         return;
       }
       log('✅ FCM token obtenu');
-      const registered = await this._api.registerFCMToken(token);
+      const registered = await this._api.registerFCMToken(token, await pushDeviceSecret());
       log(
         registered
           ? '✅✅ FCM Token enregistré sur le serveur avec succès!'

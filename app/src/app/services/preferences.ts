@@ -6,8 +6,8 @@ import { StorageKeys } from './storage-keys';
 // Its keys come with the store; code that never opens the device store imports storage-keys.
 export { StorageKeys };
 
-/** The session token is a secret: on the device it goes to the secure store. */
-const SECRET_KEYS = [StorageKeys.authToken];
+/** The session token and the push device secret: on the device they go to the secure store. */
+const SECRET_KEYS = [StorageKeys.authToken, StorageKeys.pushDeviceSecret];
 
 let instance: Promise<PreferencesStore> | null = null;
 

@@ -6,4 +6,5 @@ export const StorageKeys = {
   isDarkMode: 'is_dark_mode',
   hasSeenOnboarding: 'has_seen_onboarding',
   lastFavoritesCount: 'last_favorites_count',
+  pushDeviceSecret: 'push_device_secret',
 } as const;

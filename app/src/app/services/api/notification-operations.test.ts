@@ -91,11 +91,16 @@ describe('registerFCMToken', () => {
   ])('answered %i gives %s', async (status, expected, line) => {
     backend.server.on('POST /client/notifications/fcm-token', { status, body: {} });
 
-    const { result, lines } = await logged(() => backend.api.registerFCMToken('push-token'));
+    const { result, lines } = await logged(() =>
+      backend.api.registerFCMToken('push-token', 'secret-de-cet-appareil'),
+    );
 
     expect(result).toBe(expected);
     expect(lines).toEqual(['📱 Envoi du FCM token au serveur...', line]);
-    expect(backend.server.requests[0].json).toEqual({ fcm_token: 'push-token' });
+    expect(backend.server.requests[0].json).toEqual({
+      fcm_token: 'push-token',
+      device_secret: 'secret-de-cet-appareil',
+    });
   });
 
   it('answers false on a failure, without the token in the log', async () => {
@@ -104,10 +109,12 @@ describe('registerFCMToken', () => {
       body: { detail: 'invalide' },
     });
 
-    const { result, lines } = await logged(() => backend.api.registerFCMToken('push-token'));
+    const { result, lines } = await logged(() =>
+      backend.api.registerFCMToken('push-token', 'secret-de-cet-appareil'),
+    );
 
     expect(result).toBe(false);
     expect(lines[1]).toMatch(/^❌ Erreur registerFCMToken: /);
-    expect(lines.join('\n')).not.toContain('push-token');
+    expect(lines.join('\n')).not.toMatch(/push-token|secret-de-cet-appareil/);
   });
 });

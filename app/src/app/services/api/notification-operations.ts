@@ -55,12 +55,19 @@ export async function deleteNotification(client: ApiClient, notificationId: stri
   }
 }
 
-/** Only an exact 200 counts as registered. */
-export async function registerFCMToken(client: ApiClient, fcmToken: string): Promise<boolean> {
+/**
+ * Only an exact 200 counts as registered. `deviceSecret` proves the token is this device's,
+ * so the backend moves it here from an account signed in before.
+ */
+export async function registerFCMToken(
+  client: ApiClient,
+  fcmToken: string,
+  deviceSecret: string,
+): Promise<boolean> {
   log('📱 Envoi du FCM token au serveur...');
   try {
     const { status } = await client.post('/client/notifications/fcm-token', {
-      json: { fcm_token: fcmToken },
+      json: { fcm_token: fcmToken, device_secret: deviceSecret },
     });
     if (status === 200) {
       log('✅ FCM Token enregistré avec succès');
