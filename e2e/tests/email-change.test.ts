@@ -20,13 +20,13 @@ test('a new e-mail address is saved only once the current password confirms it',
   await page.getByRole('textbox', { name: 'Email' }).fill(newEmail);
   await page.getByRole('button', { name: 'Enregistrer' }).click();
   await expect(page.getByText('Confirmer la nouvelle adresse')).toBeVisible();
-  const password = page.getByLabel('Mot de passe', { exact: true });
+  const password = visible(page.getByRole('textbox', { name: 'Mot de passe', exact: true }));
   await password.fill('pas-le-bon');
-  await page.getByRole('button', { name: 'Confirmer', exact: true }).click();
+  await visible(page.getByRole('button', { name: 'Confirmer', exact: true })).click();
   await expect(page.getByText('Mot de passe incorrect')).toBeVisible();
 
   await password.fill(account.password);
-  await page.getByRole('button', { name: 'Confirmer', exact: true }).click();
+  await visible(page.getByRole('button', { name: 'Confirmer', exact: true })).click();
   await expect(page.getByText('Profil mis à jour avec succès')).toBeVisible();
   await expect(page).toHaveURL(/\/dashboard$/);
   await expect(visible(page.getByText(newEmail))).toBeVisible();
