@@ -1,4 +1,5 @@
 import type { FastifyRequest } from 'fastify';
+import { z } from 'zod';
 import type { UserRow } from '../domain/accounts/user-json.js';
 import { verifyPassword } from '../domain/auth/passwords.js';
 import { HttpError } from './errors.js';
@@ -6,6 +7,14 @@ import { clearFailedSignIns, countFailedSignIn, countSignInAttempt } from './rat
 
 /** Carries the Firebase ID token of a fresh Google sign-in. */
 const idTokenHeader = 'x-firebase-id-token';
+
+/** That header, for the schemas of the routes that ask for a proof. */
+export const identityProofHeaders = z.looseObject({
+  [idTokenHeader]: z
+    .string()
+    .meta({ description: 'Le jeton d’identité Firebase d’une connexion Google récente' })
+    .optional(),
+});
 
 const refused = (detail: string) => new HttpError(400, detail);
 

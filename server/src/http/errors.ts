@@ -118,6 +118,17 @@ export const refusalSchema = z.object({
 });
 
 /**
+ * The refusals a route's handler gives, for its response schemas: `...refusals(404, 409)`.
+ * The API document adds those of the shared steps (sign-in, validation, admission).
+ */
+export function refusals<Status extends number>(...statuses: Status[]) {
+  return Object.fromEntries(statuses.map((status) => [status, refusalSchema])) as Record<
+    Status,
+    typeof refusalSchema
+  >;
+}
+
+/**
  * Every answer is JSON: refusals carry a French "detail", invalid input the 422 list,
  * and unexpected failures a fixed text (the cause goes to the log, never to the client).
  */

@@ -3,8 +3,8 @@ import { z } from 'zod';
 import { deleteAccount } from '../domain/accounts/delete-account.js';
 import { messageSchema } from '../domain/accounts/user-json.js';
 import { findUserById } from '../domain/accounts/users.js';
-import { confirmIdentity } from '../http/confirm-identity.js';
-import { HttpError } from '../http/errors.js';
+import { confirmIdentity, identityProofHeaders } from '../http/confirm-identity.js';
+import { HttpError, refusals } from '../http/errors.js';
 import { authenticate, currentUser } from '../http/auth.js';
 
 const deletionBody = z
@@ -19,7 +19,13 @@ export const accountDeletionRoutes: FastifyPluginAsyncZod = async (app) => {
     '/client/profile/delete-account',
     {
       onRequest: authenticate,
-      schema: { body: deletionBody, response: { 200: messageSchema } },
+      schema: {
+        operationId: 'deleteAccount',
+        summary: 'Supprimer son compte, confirmé par le mot de passe ou par Google',
+        headers: identityProofHeaders,
+        body: deletionBody,
+        response: { 200: messageSchema, ...refusals(400, 404, 429) },
+      },
     },
     async (request) => {
       const user = await findUserById(app.db, currentUser(request).id);

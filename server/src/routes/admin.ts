@@ -5,6 +5,7 @@ import { changeOrderStatus } from '../domain/orders/change-status.js';
 import { orderSchema } from '../domain/orders/order-json.js';
 import { findOrders } from '../domain/orders/order-queries.js';
 import { ensureStaffAccount } from '../domain/staff/staff-account.js';
+import { refusals } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
 import { authenticate, requireAdmin } from '../http/auth.js';
 import { orderNumberParams } from './orders.js';
@@ -28,6 +29,8 @@ export const adminRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: staffOnly,
       schema: {
+        operationId: 'listOrders',
+        summary: 'Les commandes de tous les clients, les plus récentes d’abord (personnel)',
         querystring: z.object({
           status: statusField.optional(),
           skip: queryInteger(0).default(0),
@@ -44,9 +47,11 @@ export const adminRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: staffOnly,
       schema: {
+        operationId: 'changeOrderStatus',
+        summary: 'Changer le statut d’une commande ; le client en est notifié (personnel)',
         params: orderNumberParams,
         body: z.object({ status: statusField }),
-        response: { 200: orderSchema },
+        response: { 200: orderSchema, ...refusals(404, 409) },
       },
     },
     async (request) => {

@@ -89,6 +89,9 @@ export const assistantRoutes: FastifyPluginAsyncZod = async (app) => {
     '/assistant/token',
     {
       schema: {
+        operationId: 'assistantToken',
+        summary: 'Échanger l’assertion signée du compte de service contre un jeton d’accès',
+        documentedBody: { mediaType: 'application/x-www-form-urlencoded', schema: tokenRequest },
         response: {
           200: z.object({
             access_token: z.string(),
@@ -134,6 +137,10 @@ export const assistantRoutes: FastifyPluginAsyncZod = async (app) => {
     '/assistant/v2/projects/:projectId/agent/sessions/:sessionCall',
     {
       schema: {
+        operationId: 'detectIntent',
+        summary: 'Poser une question à l’assistant NERILO (« {session}:detectIntent »)',
+        documentedBody: { mediaType: 'application/json', schema: detectIntentRequest },
+        security: [{ assistantToken: [] }],
         params: z.object({ projectId: z.string(), sessionCall: z.string() }),
         response: {
           200: detectIntentResponse,

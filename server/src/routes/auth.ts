@@ -11,7 +11,7 @@ import {
 import { createUser, findUserByEmail, findUserById } from '../domain/accounts/users.js';
 import { hashPassword, verifyPassword } from '../domain/auth/passwords.js';
 import { endSession, startSession } from '../domain/auth/sessions.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError, refusals } from '../http/errors.js';
 import {
   clearFailedSignIns,
   countAttempt,
@@ -38,7 +38,14 @@ const wrongCredentials = () => new HttpError(401, 'Email ou mot de passe incorre
 export const authRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post(
     '/auth/register',
-    { schema: { body: registerBody, response: { 201: userSchema } } },
+    {
+      schema: {
+        operationId: 'register',
+        summary: 'Créer un compte client',
+        body: registerBody,
+        response: { 201: userSchema, ...refusals(409, 429) },
+      },
+    },
     async (request, reply) => {
       const { full_name, email, password, phone } = request.body;
       await countAttempt(request, 'register', email);
@@ -56,7 +63,14 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/auth/login',
-    { schema: { body: loginBody, response: { 200: authResponseSchema } } },
+    {
+      schema: {
+        operationId: 'signIn',
+        summary: 'Se connecter avec son e-mail et son mot de passe',
+        body: loginBody,
+        response: { 200: authResponseSchema, ...refusals(401, 403, 429) },
+      },
+    },
     async (request) => {
       const email = request.body.username.toLowerCase();
       await countSignInAttempt(request, email);
@@ -75,7 +89,14 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/auth/me',
-    { onRequest: authenticate, schema: { response: { 200: userSchema } } },
+    {
+      onRequest: authenticate,
+      schema: {
+        operationId: 'currentAccount',
+        summary: 'Le compte connecté',
+        response: { 200: userSchema },
+      },
+    },
     async (request) => {
       const user = await findUserById(app.db, currentUser(request).id);
       if (!user) throw new HttpError(401, 'Session invalide ou expirée');
@@ -85,7 +106,14 @@ export const authRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/auth/logout',
-    { onRequest: authenticate, schema: { response: { 200: messageSchema } } },
+    {
+      onRequest: authenticate,
+      schema: {
+        operationId: 'signOut',
+        summary: 'Se déconnecter : la session prend fin',
+        response: { 200: messageSchema },
+      },
+    },
     async (request) => {
       await endSession(app.db, currentUser(request).sessionId);
       return { message: 'Déconnexion réussie' };

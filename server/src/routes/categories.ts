@@ -32,7 +32,14 @@ const categoryWithProductsSchema = z.object({
 export const categoryRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/client/categories',
-    { schema: { querystring: listQuery, response: { 200: z.array(categoryFullSchema) } } },
+    {
+      schema: {
+        operationId: 'listCategories',
+        summary: 'Les catégories du catalogue',
+        querystring: listQuery,
+        response: { 200: z.array(categoryFullSchema) },
+      },
+    },
     async (request, reply) => {
       const base = publicBase(request);
       const { skip, limit, is_active } = request.query;
@@ -54,6 +61,8 @@ export const categoryRoutes: FastifyPluginAsyncZod = async (app) => {
     '/client/categories/with-products',
     {
       schema: {
+        operationId: 'listCategoriesWithProducts',
+        summary: 'Les catégories, chacune avec ses derniers produits',
         querystring: withProductsQuery,
         response: { 200: z.array(categoryWithProductsSchema) },
       },

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import { timestampField } from '../domain/timestamp-field.js';
 import { emailField } from '../domain/accounts/fields.js';
 import { latestMailsTo } from '../domain/mail/outbox.js';
 
@@ -7,7 +8,7 @@ const outboxEntry = z.object({
   to: z.string(),
   subject: z.string(),
   text: z.string(),
-  created_at: z.string(),
+  created_at: timestampField,
 });
 
 /** Development helpers, only mounted with TIDORA_DEV_ENDPOINTS=1 (browser tests read mail). */
@@ -18,6 +19,8 @@ export const devRoutes: FastifyPluginAsyncZod = async (app) => {
     '/dev/outbox',
     {
       schema: {
+        operationId: 'devOutbox',
+        summary: 'Les derniers e-mails envoyés à une adresse (développement seulement)',
         querystring: z.object({ email: emailField }),
         response: { 200: z.array(outboxEntry) },
       },

@@ -7,7 +7,13 @@ const entrySchema = z.object({ id: z.string(), question: z.string(), answer: z.s
 export const faqRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/client/chatbot/faq',
-    { schema: { response: { 200: z.record(z.string(), z.array(entrySchema)) } } },
+    {
+      schema: {
+        operationId: 'faq',
+        summary: 'Les questions fréquentes, par catégorie',
+        response: { 200: z.record(z.string(), z.array(entrySchema)) },
+      },
+    },
     async () => faqByCategory(app.db),
   );
 };

@@ -3,7 +3,7 @@ import { z } from 'zod';
 import { linkOrCreate } from '../domain/accounts/google-accounts.js';
 import { authResponseJson, authResponseSchema } from '../domain/accounts/user-json.js';
 import { startSession } from '../domain/auth/sessions.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError, refusals } from '../http/errors.js';
 
 // The app's body, as Google Sign-In filled it. It is not trusted: only the verified
 // Firebase ID token says who signs in; the body only offers a name and a phone.
@@ -16,13 +16,27 @@ const googleBody = z.object({
 });
 
 const idTokenHeader = 'x-firebase-id-token';
+const idTokenHeaders = z.looseObject({
+  [idTokenHeader]: z
+    .string()
+    .meta({ description: 'Le jeton d’identité Firebase de la connexion Google' })
+    .optional(),
+});
 
 const unverified = () => new HttpError(401, 'Identité Google non vérifiée');
 
 export const googleSignInRoutes: FastifyPluginAsyncZod = async (app) => {
   app.post(
     '/auth/google',
-    { schema: { body: googleBody, response: { 200: authResponseSchema } } },
+    {
+      schema: {
+        operationId: 'signInWithGoogle',
+        summary: 'Se connecter avec Google (compte créé ou relié au besoin)',
+        headers: idTokenHeaders,
+        body: googleBody,
+        response: { 200: authResponseSchema, ...refusals(400, 401, 403, 409, 503) },
+      },
+    },
     async (request) => {
       const verify = app.firebaseVerifier;
       if (!verify) throw new HttpError(503, 'Connexion Google non disponible');

@@ -13,6 +13,7 @@ import { publicBase } from '../domain/catalogue/public-url.js';
 import { idField, queryBoolean, queryInteger } from '../http/query-fields.js';
 import { firstThisHour } from '../http/rate-limit.js';
 import { authenticate, currentUser, identify } from '../http/auth.js';
+import { refusals } from '../http/errors.js';
 import { productNotFound } from './products.js';
 
 const targetType = z.literal('PRODUCT', { error: 'Seul le type PRODUCT est pris en charge' });
@@ -42,6 +43,8 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: authenticate,
       schema: {
+        operationId: 'likeProduct',
+        summary: 'Aimer un produit, ou ne plus l’aimer',
         querystring: likeQuery,
         response: {
           200: z.object({
@@ -49,6 +52,7 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
             liked: z.boolean(),
             likes_count: z.number().int(),
           }),
+          ...refusals(404),
         },
       },
     },
@@ -65,9 +69,11 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: identify,
       schema: {
+        operationId: 'productLikes',
+        summary: 'Combien aiment un produit, et si le client connecté l’aime',
         params: z.object({ productId: idField }),
         querystring: z.object({ target_type: targetType.optional() }),
-        response: { 200: likeStatsSchema },
+        response: { 200: likeStatsSchema, ...refusals(404) },
       },
     },
     async (request) => {
@@ -82,7 +88,14 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/client/interactions/user/liked-products',
-    { onRequest: authenticate, schema: { response: { 200: z.array(productSchema) } } },
+    {
+      onRequest: authenticate,
+      schema: {
+        operationId: 'likedProducts',
+        summary: 'Les produits qu’aime le client connecté',
+        response: { 200: z.array(productSchema) },
+      },
+    },
     async (request) => {
       const base = publicBase(request);
       const liked = await likedProducts(app.db, currentUser(request).id);
@@ -95,8 +108,10 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: identify,
       schema: {
+        operationId: 'viewProduct',
+        summary: 'Compter une vue d’un produit (une par client et par heure)',
         querystring: targetQuery,
-        response: { 200: z.object({ views_count: z.number().int() }) },
+        response: { 200: z.object({ views_count: z.number().int() }), ...refusals(404) },
       },
     },
     async (request) => {
@@ -116,6 +131,8 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: authenticate,
       schema: {
+        operationId: 'rateProduct',
+        summary: 'Noter un produit de 1 à 5, avec un commentaire au choix',
         querystring: ratingQuery,
         body: ratingBody,
         response: {
@@ -125,6 +142,7 @@ export const interactionRoutes: FastifyPluginAsyncZod = async (app) => {
             average_rating: z.number(),
             ratings_count: z.number().int(),
           }),
+          ...refusals(404),
         },
       },
     },

@@ -9,7 +9,7 @@ import {
   markRead,
 } from '../domain/notifications/notifications.js';
 import { savePushToken } from '../domain/push/push-tokens.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError, refusals } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
 import { authenticate, currentUser } from '../http/auth.js';
 
@@ -32,6 +32,8 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: authenticate,
       schema: {
+        operationId: 'listNotifications',
+        summary: 'Ses notifications, les plus récentes d’abord',
         querystring: z.object({
           skip: queryInteger(0).default(0),
           limit: queryInteger(1, 100).default(50),
@@ -49,7 +51,11 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
     '/notifications/unread-count',
     {
       onRequest: authenticate,
-      schema: { response: { 200: z.object({ unread_count: z.number().int() }) } },
+      schema: {
+        operationId: 'unreadNotificationCount',
+        summary: 'Le nombre de ses notifications non lues',
+        response: { 200: z.object({ unread_count: z.number().int() }) },
+      },
     },
     async (request) => ({ unread_count: await countUnread(app.db, currentUser(request).id) }),
   );
@@ -58,7 +64,11 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
     '/notifications/mark-all-read',
     {
       onRequest: authenticate,
-      schema: { response: { 200: z.object({ message: z.string(), updated: z.number().int() }) } },
+      schema: {
+        operationId: 'markAllNotificationsRead',
+        summary: 'Marquer toutes ses notifications comme lues',
+        response: { 200: z.object({ message: z.string(), updated: z.number().int() }) },
+      },
     },
     async (request) => ({
       message: 'Toutes les notifications sont lues',
@@ -70,7 +80,12 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
     '/notifications/:id/read',
     {
       onRequest: authenticate,
-      schema: { params: idParams, response: { 200: notificationSchema } },
+      schema: {
+        operationId: 'markNotificationRead',
+        summary: 'Marquer une de ses notifications comme lue',
+        params: idParams,
+        response: { 200: notificationSchema, ...refusals(404) },
+      },
     },
     async (request) => {
       const row = await markRead(app.db, currentUser(request).id, ownId(request.params.id));
@@ -81,7 +96,15 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.delete(
     '/notifications/:id',
-    { onRequest: authenticate, schema: { params: idParams, response: { 200: messageSchema } } },
+    {
+      onRequest: authenticate,
+      schema: {
+        operationId: 'deleteNotification',
+        summary: 'Supprimer une de ses notifications',
+        params: idParams,
+        response: { 200: messageSchema, ...refusals(404) },
+      },
+    },
     async (request) => {
       if (!(await deleteNotification(app.db, currentUser(request).id, ownId(request.params.id)))) {
         throw notFound();
@@ -95,6 +118,8 @@ export const notificationRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: authenticate,
       schema: {
+        operationId: 'registerPushToken',
+        summary: 'Enregistrer le jeton de notification de l’appareil pour ce compte',
         body: z.object({
           fcm_token: z
             .string()

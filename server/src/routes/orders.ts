@@ -11,7 +11,7 @@ import {
 import { orderSchema } from '../domain/orders/order-json.js';
 import { findCustomerOrder, findOrders } from '../domain/orders/order-queries.js';
 import { placeOrder } from '../domain/orders/place-order.js';
-import { HttpError, refusalOf } from '../http/errors.js';
+import { HttpError, refusalOf, refusals } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
 import { authenticate, currentUser } from '../http/auth.js';
 
@@ -59,8 +59,19 @@ const idempotencyHeaders = z.looseObject({
     .max(255, { error: "La clé d'idempotence ne doit pas dépasser 255 caractères" })
     .trim()
     .min(1)
+    .meta({ description: 'Choisie par le client : la commande n’est passée qu’une fois' })
     .optional(),
 });
+
+const idempotencyRules =
+  'Le prix facturé est celui du catalogue. Avec l’en-tête Idempotency-Key, propre à chaque ' +
+  'client, une commande renvoyée (après une coupure, par exemple) n’est passée qu’une fois. ' +
+  'Pendant 24 h, la même clé avec le même corps rend la première réponse telle quelle : la ' +
+  'commande créée (201), ou le même refus (409 : stock insuffisant, prix changés ; une ' +
+  'nouvelle tentative prend donc une nouvelle clé). La même clé avec un autre corps est ' +
+  'refusée (422), et tant que la première requête n’a pas répondu, son renvoi aussi (409) ; ' +
+  'une clé restée 5 minutes sans réponse peut resservir. Une entrée invalide (422) ne garde ' +
+  'rien sous la clé.';
 
 /** The order number in a route's path, as the order screens and staff send it. */
 export const orderNumberParams = z.object({ order_number: z.string().max(64).trim().min(1) });
@@ -74,7 +85,14 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
     '/client/orders/',
     {
       onRequest: authenticate,
-      schema: { body: orderBody, headers: idempotencyHeaders, response: { 201: orderSchema } },
+      schema: {
+        operationId: 'placeOrder',
+        summary: 'Passer une commande, payée à la livraison',
+        description: idempotencyRules,
+        body: orderBody,
+        headers: idempotencyHeaders,
+        response: { 201: orderSchema, ...refusals(409) },
+      },
     },
     async (request, reply) => {
       const userId = currentUser(request).id;
@@ -106,6 +124,8 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: authenticate,
       schema: {
+        operationId: 'listMyOrders',
+        summary: 'Ses commandes, les plus récentes d’abord',
         querystring: z.object({
           skip: queryInteger(0).default(0),
           limit: queryInteger(1, 200).default(100),
@@ -120,7 +140,12 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
     '/client/orders/:order_number',
     {
       onRequest: authenticate,
-      schema: { params: orderNumberParams, response: { 200: orderSchema } },
+      schema: {
+        operationId: 'getMyOrder',
+        summary: 'Une de ses commandes, par son numéro',
+        params: orderNumberParams,
+        response: { 200: orderSchema, ...refusals(404) },
+      },
     },
     async (request) => {
       const userId = currentUser(request).id;

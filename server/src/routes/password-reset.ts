@@ -7,7 +7,7 @@ import { findUserByEmail } from '../domain/accounts/users.js';
 import { hashPassword } from '../domain/auth/passwords.js';
 import { issueResetCode } from '../domain/auth/reset-codes.js';
 import { resetCodeMail } from '../domain/mail/account-mails.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError, refusals } from '../http/errors.js';
 import { countAttempt } from '../http/rate-limit.js';
 
 const forgotBody = z.object({ email: emailField });
@@ -33,7 +33,14 @@ export const passwordResetRoutes: FastifyPluginAsyncZod = async (app) => {
   // time or a failure: the lookup, the code and the mail all happen after it.
   app.post(
     '/auth/forgot-password',
-    { schema: { body: forgotBody, response: { 200: messageSchema } } },
+    {
+      schema: {
+        operationId: 'requestPasswordReset',
+        summary: 'Recevoir par e-mail un code de réinitialisation du mot de passe',
+        body: forgotBody,
+        response: { 200: messageSchema, ...refusals(429) },
+      },
+    },
     async (request, reply) => {
       const { email } = request.body;
       await countAttempt(request, 'forgotPassword', email);
@@ -49,7 +56,14 @@ export const passwordResetRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.post(
     '/auth/reset-password',
-    { schema: { body: resetBody, response: { 200: messageSchema } } },
+    {
+      schema: {
+        operationId: 'resetPassword',
+        summary: 'Choisir un nouveau mot de passe avec le code reçu',
+        body: resetBody,
+        response: { 200: messageSchema, ...refusals(400, 429) },
+      },
+    },
     async (request) => {
       const { email, reset_token, new_password } = request.body;
       await countAttempt(request, 'resetPassword', email);

@@ -4,7 +4,7 @@ import { productJson, productSchema } from '../domain/catalogue/product-json.js'
 import { findVisibleProduct, listProducts } from '../domain/catalogue/product-queries.js';
 import { publicBase } from '../domain/catalogue/public-url.js';
 import { countsAt, totalOf } from '../domain/catalogue/visible-counts.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError, refusals } from '../http/errors.js';
 import { idField, queryInteger } from '../http/query-fields.js';
 import { sendCached } from '../http/send-cached.js';
 
@@ -27,7 +27,14 @@ export const productNotFound = () => new HttpError(404, 'Produit introuvable');
 export const productRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/client/products',
-    { schema: { querystring: pageQuery, response: { 200: pageSchema } } },
+    {
+      schema: {
+        operationId: 'listProducts',
+        summary: 'Une page du catalogue, d’une catégorie ou de toutes',
+        querystring: pageQuery,
+        response: { 200: pageSchema },
+      },
+    },
     async (request, reply) => {
       const base = publicBase(request);
       const { page, limit, category_id: categoryId } = request.query;
@@ -52,7 +59,12 @@ export const productRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/client/products/:productId',
     {
-      schema: { params: z.object({ productId: idField }), response: { 200: productSchema } },
+      schema: {
+        operationId: 'getProduct',
+        summary: 'Un produit en vente',
+        params: z.object({ productId: idField }),
+        response: { 200: productSchema, ...refusals(404) },
+      },
     },
     async (request) => {
       const product = await findVisibleProduct(app.db, request.params.productId);

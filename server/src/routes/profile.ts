@@ -7,8 +7,8 @@ import { findUserById } from '../domain/accounts/users.js';
 import { hashPassword, verifyPassword } from '../domain/auth/passwords.js';
 import { emailChangedMail } from '../domain/mail/account-mails.js';
 import { userStats } from '../domain/user-stats.js';
-import { confirmIdentity } from '../http/confirm-identity.js';
-import { HttpError } from '../http/errors.js';
+import { confirmIdentity, identityProofHeaders } from '../http/confirm-identity.js';
+import { HttpError, refusals } from '../http/errors.js';
 import { countAttempt } from '../http/rate-limit.js';
 import { authenticate, currentUser } from '../http/auth.js';
 
@@ -48,7 +48,16 @@ const passwordRefusals = {
 export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
   app.put(
     '/client/profile/me',
-    { onRequest: authenticate, schema: { body: profileBody, response: { 200: userSchema } } },
+    {
+      onRequest: authenticate,
+      schema: {
+        operationId: 'updateProfile',
+        summary: 'Modifier son nom, son téléphone ou son e-mail (confirmé par le mot de passe)',
+        headers: identityProofHeaders,
+        body: profileBody,
+        response: { 200: userSchema, ...refusals(400, 404, 409, 429) },
+      },
+    },
     async (request, reply) => {
       const { full_name, email, phone, current_password } = request.body;
       const { id, sessionId } = currentUser(request);
@@ -80,7 +89,12 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
     '/client/profile/change-password',
     {
       onRequest: authenticate,
-      schema: { body: changePasswordBody, response: { 200: messageSchema } },
+      schema: {
+        operationId: 'changePassword',
+        summary: 'Changer son mot de passe',
+        body: changePasswordBody,
+        response: { 200: messageSchema, ...refusals(400) },
+      },
     },
     async (request) => {
       const { current_password, new_password, confirm_password } = request.body;
@@ -98,7 +112,14 @@ export const profileRoutes: FastifyPluginAsyncZod = async (app) => {
 
   app.get(
     '/client/user/stats',
-    { onRequest: authenticate, schema: { response: { 200: statsSchema } } },
+    {
+      onRequest: authenticate,
+      schema: {
+        operationId: 'accountStats',
+        summary: 'Ses chiffres : commandes, produits aimés, points de fidélité',
+        response: { 200: statsSchema },
+      },
+    },
     async (request) => userStats(app.db, currentUser(request).id),
   );
 };

@@ -7,7 +7,7 @@ import {
   viewPromotion,
 } from '../domain/catalogue/promotion-queries.js';
 import { publicBase } from '../domain/catalogue/public-url.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError, refusals } from '../http/errors.js';
 import { idField } from '../http/query-fields.js';
 import { firstThisHour } from '../http/rate-limit.js';
 import { identify } from '../http/auth.js';
@@ -19,7 +19,13 @@ const promotionNotFound = () => new HttpError(404, 'Promotion introuvable');
 export const promotionRoutes: FastifyPluginAsyncZod = async (app) => {
   app.get(
     '/client/promotions/featured',
-    { schema: { response: { 200: z.array(promotionSchema) } } },
+    {
+      schema: {
+        operationId: 'featuredPromotions',
+        summary: 'Les promotions mises en avant',
+        response: { 200: z.array(promotionSchema) },
+      },
+    },
     async (request) => {
       const base = publicBase(request);
       return (await featuredPromotions(app.db)).map((row) => promotionJson(base, row));
@@ -30,7 +36,12 @@ export const promotionRoutes: FastifyPluginAsyncZod = async (app) => {
     '/client/promotions/:promotionId',
     {
       onRequest: identify,
-      schema: { params: promotionParams, response: { 200: promotionSchema } },
+      schema: {
+        operationId: 'getPromotion',
+        summary: 'Une promotion ; compte une vue (une par client et par heure)',
+        params: promotionParams,
+        response: { 200: promotionSchema, ...refusals(404) },
+      },
     },
     async (request) => {
       const id = request.params.promotionId;
@@ -49,8 +60,10 @@ export const promotionRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: identify,
       schema: {
+        operationId: 'clickPromotion',
+        summary: 'Compter un clic sur une promotion (un par client et par heure)',
         params: promotionParams,
-        response: { 200: z.object({ clicks_count: z.number().int() }) },
+        response: { 200: z.object({ clicks_count: z.number().int() }), ...refusals(404) },
       },
     },
     async (request) => {

@@ -1,5 +1,6 @@
 import type { FastifyPluginAsyncZod } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import { timestampField } from '../domain/timestamp-field.js';
 import { searchTypes } from '../db/schema-search.js';
 import { publicBase } from '../domain/catalogue/public-url.js';
 import {
@@ -16,7 +17,7 @@ import {
 } from '../domain/search/search-history.js';
 import { searchWords } from '../domain/search/search-words.js';
 import { Admission } from '../background/admission.js';
-import { HttpError } from '../http/errors.js';
+import { HttpError, refusals } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
 import { countClientRequest } from '../http/rate-limit.js';
 import { authenticate, currentUser, identify } from '../http/auth.js';
@@ -41,7 +42,7 @@ const historyItemSchema = z.object({
   user_id: z.string(),
   query: z.string(),
   search_type: z.string(),
-  created_at: z.string(),
+  created_at: timestampField,
 });
 
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
@@ -59,6 +60,9 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: identify,
       schema: {
+        operationId: 'searchCatalogue',
+        summary:
+          'Chercher des produits ou des catégories ; gardé dans l’historique du client connecté',
         querystring: z.object({
           q: z
             .string()
@@ -75,6 +79,7 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
             results: z.array(hitSchema),
             count: z.number().int(),
           }),
+          ...refusals(429),
         },
       },
     },
@@ -101,6 +106,8 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: authenticate,
       schema: {
+        operationId: 'searchHistory',
+        summary: 'Ses dernières recherches, les plus récentes d’abord',
         querystring: z.object({
           search_type: searchType.default('PRODUCT'),
           limit: queryInteger(1, 50).default(20),
@@ -126,8 +133,10 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: authenticate,
       schema: {
+        operationId: 'deleteSearch',
+        summary: 'Effacer une recherche de son historique',
         params: z.object({ id: z.string() }),
-        response: { 200: z.object({ message: z.string() }) },
+        response: { 200: z.object({ message: z.string() }), ...refusals(404) },
       },
     },
     async (request) => {
@@ -144,6 +153,8 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
     {
       onRequest: authenticate,
       schema: {
+        operationId: 'clearSearchHistory',
+        summary: 'Effacer son historique de recherche d’un type',
         querystring: z.object({ search_type: searchType }),
         response: { 200: z.object({ message: z.string(), deleted: z.number().int() }) },
       },

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { timestampField } from '../timestamp-field.js';
 import type { users } from '../../db/schema.js';
 
 export type UserRow = typeof users.$inferSelect;
@@ -11,8 +12,8 @@ export const userSchema = z.object({
   role: z.string(),
   is_active: z.boolean(),
   profile_picture: z.string().nullable(),
-  created_at: z.string(),
-  updated_at: z.string(),
+  created_at: timestampField,
+  updated_at: timestampField,
 });
 
 export const authResponseSchema = z.object({

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { timestampField } from '../timestamp-field.js';
 import type { categories, products } from '../../db/schema.js';
 import { absoluteUrl } from './public-url.js';
 
@@ -25,8 +26,8 @@ export const productSchema = z.object({
   average_rating: z.number(),
   ratings_count: z.number().int(),
   category: z.object({ id: z.string(), name: z.string(), slug: z.string() }),
-  created_at: z.string(),
-  updated_at: z.string(),
+  created_at: timestampField,
+  updated_at: timestampField,
 });
 
 export type ProductJson = z.infer<typeof productSchema>;
@@ -61,8 +62,8 @@ export const categoryFullSchema = z.object({
   description: z.string().nullable(),
   image_url: z.string().nullable(),
   is_active: z.boolean(),
-  created_at: z.string(),
-  updated_at: z.string(),
+  created_at: timestampField,
+  updated_at: timestampField,
   products_count: z.number().int(),
 });
 

@@ -1,4 +1,5 @@
 import { z } from 'zod';
+import { timestampField } from '../timestamp-field.js';
 import type { promotions } from '../../db/schema.js';
 import { absoluteUrl } from './public-url.js';
 
@@ -26,8 +27,8 @@ export const promotionSchema = z.object({
   banner_image_url: z.string().nullable(),
   banner_public_id: z.string().nullable(),
   promotional_images: z.array(z.string()).nullable(),
-  start_date: z.string().nullable(),
-  end_date: z.string().nullable(),
+  start_date: timestampField.nullable(),
+  end_date: timestampField.nullable(),
   usage_limit: z.number().int().nullable(),
   usage_limit_per_user: z.number().int().nullable(),
   current_usage_count: z.number().int(),
@@ -38,8 +39,8 @@ export const promotionSchema = z.object({
   is_featured: z.boolean(),
   is_public: z.boolean(),
   notification_sent: z.boolean(),
-  created_at: z.string(),
-  updated_at: z.string(),
+  created_at: timestampField,
+  updated_at: timestampField,
 });
 
 export function promotionJson(base: string, row: PromotionRow): z.infer<typeof promotionSchema> {

@@ -1,5 +1,6 @@
 import { z } from 'zod';
-import type { orderItems, orders } from '../../db/schema-orders.js';
+import { timestampField } from '../timestamp-field.js';
+import { orderStatuses, type orderItems, type orders } from '../../db/schema-orders.js';
 
 export type OrderRow = typeof orders.$inferSelect;
 export type OrderItemRow = typeof orderItems.$inferSelect;
@@ -17,7 +18,7 @@ export const orderSchema = z.object({
   id: z.string(),
   order_number: z.string(),
   user_id: z.string().nullable(),
-  status: z.string(),
+  status: z.enum(orderStatuses),
   customer_name: z.string(),
   customer_phone: z.string(),
   customer_email: z.string(),
@@ -28,8 +29,8 @@ export const orderSchema = z.object({
   subtotal: z.number(),
   delivery_fee: z.number(),
   total_amount: z.number(),
-  created_at: z.string(),
-  updated_at: z.string(),
+  created_at: timestampField,
+  updated_at: timestampField,
 });
 
 export type OrderJson = z.infer<typeof orderSchema>;
