@@ -6,7 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const tools = ['jest', 'vitest', 'playwright', 'eslint', 'tsc', 'prettier'];
+const tools = ['jest', 'vitest', 'playwright', 'eslint', 'tsc', 'prettier', 'redocly', 'newman'];
 const missing = tools.filter((tool) => !existsSync(path.join(root, 'node_modules', '.bin', tool)));
 
 if (missing.length > 0) {
