@@ -27,6 +27,8 @@ const npm = process.platform === 'win32' ? 'npm.cmd' : 'npm';
 const password = 'Contrat-2027-tidora';
 const staff = { email: 'gerant-contrat@example.com', password: 'Gerant-2027-tidora' };
 const startTimeoutMs = 120_000;
+/** The backend's default limit of reset-code requests for one address. */
+const resetCodesPerAddress = 5;
 
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -127,9 +129,15 @@ async function records(base, keyFile) {
     body: { username: staff.email, password: staff.password },
   });
   const assistant = assistantAssertion(keyFile, `${base}/assistant/token`);
+  // An address that asked for reset codes as often as allowed: the next request is refused.
+  const limitedEmail = `limite-${randomUUID()}@example.com`;
+  for (let attempt = 0; attempt < resetCodesPerAddress; attempt += 1) {
+    await call(base, 'POST', '/auth/forgot-password', { body: { email: limitedEmail } });
+  }
   return {
     customerEmail: buyer.email,
     customerPassword: password,
+    limitedEmail,
     bearerToken: buyer.token,
     signOutToken: await buyer.signIn(),
     changerToken: changer.token,

@@ -115,7 +115,9 @@ describe('the OpenAPI document', () => {
         ).toEqual({ $ref: '#/components/schemas/Refusal' });
       }
       for (const status of ['429', '503'].filter((s) => op.responses[s])) {
-        expect(op.responses[status]?.headers, `${name} ${status}`).toHaveProperty('Retry-After');
+        expect(op.responses[status]?.headers, `${name} ${status}`).toMatchObject({
+          'Retry-After': { required: status === '429' },
+        });
       }
     }
     const refusals = (path: string, method: string) =>

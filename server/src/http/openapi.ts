@@ -72,12 +72,14 @@ const openApiPath = (url: string) => url.replace(/:(\w+)/g, '{$1}').replace(/(.)
 // Every refusal has one shape: written once, and referred to by each operation.
 const refusalReference = { $ref: '#/components/schemas/Refusal' };
 
-const retryAfter = {
+/** The wait a refusal names; every 429 names it, a 503 when the wait is known. */
+const retryAfter = (required: boolean) => ({
   'Retry-After': {
     description: 'Secondes à attendre avant de réessayer',
+    required,
     schema: { type: 'integer', minimum: 0 },
   },
-};
+});
 
 /** What each refusal status means, the same on every operation that answers it. */
 const refusalMeanings: Record<number, { description: string; headers?: object }> = {
@@ -89,10 +91,10 @@ const refusalMeanings: Record<number, { description: string; headers?: object }>
   413: { description: 'Corps de requête trop volumineux' },
   415: { description: 'Type de contenu non pris en charge' },
   422: { description: 'Entrée invalide : detail liste les problèmes (loc, msg, type)' },
-  429: { description: 'Trop de requêtes : réessayer après Retry-After', headers: retryAfter },
+  429: { description: 'Trop de requêtes : réessayer après Retry-After', headers: retryAfter(true) },
   503: {
     description: 'Service momentanément surchargé ou indisponible : réessayer après Retry-After',
-    headers: retryAfter,
+    headers: retryAfter(false),
   },
 };
 
