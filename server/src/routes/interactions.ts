@@ -21,7 +21,11 @@ const targetType = z.literal('PRODUCT', { error: 'Seul le type PRODUCT est pris 
 const targetQuery = z.object({ target_id: idField, target_type: targetType });
 
 // true likes, false takes the like back, absent toggles.
-const likeQuery = targetQuery.extend({ is_like: queryBoolean.optional() });
+const likeQuery = targetQuery.extend({
+  is_like: queryBoolean
+    .meta({ description: 'true : aimer ; false : ne plus aimer ; absent : inverser' })
+    .optional(),
+});
 
 const ratingQuery = targetQuery.extend({
   rating: queryInteger(1, 5),
