@@ -1,7 +1,7 @@
 /**
  * The dates of the order history, written by hand (Hermes has no French date parts).
- * Times are those of the timestamp in its own zone: with a zone designator in UTC,
- * without one as written.
+ * Times are the device's: a timestamp with a zone designator is shown in the device's own
+ * zone, one without is local time as written.
  */
 
 const MONTHS = [
@@ -56,13 +56,15 @@ function parseTimestamp(text: string): Timestamp | null {
   }
   const instant = Date.parse(text.trim());
   if (Number.isNaN(instant)) return null;
-  const utc = new Date(instant);
+  // The device's wall clock at that instant: its zone's offset moved into a UTC reading.
+  const offsetMinutes = new Date(instant).getTimezoneOffset();
+  const local = new Date(instant - offsetMinutes * 60_000);
   return {
-    year: utc.getUTCFullYear(),
-    month: utc.getUTCMonth() + 1,
-    day: utc.getUTCDate(),
-    hours: utc.getUTCHours(),
-    minutes: utc.getUTCMinutes(),
+    year: local.getUTCFullYear(),
+    month: local.getUTCMonth() + 1,
+    day: local.getUTCDate(),
+    hours: local.getUTCHours(),
+    minutes: local.getUTCMinutes(),
     instant,
   };
 }

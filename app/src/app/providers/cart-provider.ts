@@ -107,6 +107,23 @@ export class CartProvider extends ChangeNotifier {
     return this._changeQuantity(line, line.quantity - 1);
   }
 
+  /**
+   * Writes the catalogue's current stock into the lines of these products, so the cart's
+   * stock rules follow the shop; prices stay as the customer saw them. Announces a change only.
+   */
+  async updateStock(stockByProduct: ReadonlyMap<string, number>): Promise<void> {
+    let changed = false;
+    this._items = this._items.map((item) => {
+      const stock = stockByProduct.get(item.product.id);
+      if (stock === undefined || stock === item.product.stock) return item;
+      changed = true;
+      return { ...item, product: { ...item.product, stock } };
+    });
+    if (!changed) return;
+    await this._saveCart();
+    this.notifyListeners();
+  }
+
   /** Removes the stored key rather than saving an empty list. */
   async clearCart(): Promise<boolean> {
     this._error = null;

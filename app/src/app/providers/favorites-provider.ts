@@ -24,6 +24,7 @@ export class FavoritesProvider extends ChangeNotifier {
   // Kept for the life of the process; never cancelled.
   private _favoritesSubscription: Unsubscribe | null = null;
   private _latestRefresh = 0;
+  private _isLoaded = false;
 
   constructor(
     private readonly _api: FavoritesApi,
@@ -35,6 +36,11 @@ export class FavoritesProvider extends ChangeNotifier {
 
   get favorites(): readonly Product[] {
     return this._favorites;
+  }
+
+  /** Whether the list has been answered once: before that its emptiness means nothing. */
+  get isLoaded(): boolean {
+    return this._isLoaded;
   }
 
   isProductLiked(productId: string): boolean {
@@ -127,6 +133,7 @@ export class FavoritesProvider extends ChangeNotifier {
       const favorites = await this.fetchLikedProducts();
       if (refresh !== this._latestRefresh) return;
       this._favorites = favorites;
+      this._isLoaded = true;
       this.notifyListeners();
       log(`✅ FavoritesProvider: ${favorites.length} favoris rafraîchis`);
     } catch (error) {

@@ -11,8 +11,10 @@ import { formatRoundedAmount } from '@/core/amounts';
 import { pop, pushNamed, showBottomSheet } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
+import { useSingleTap } from '@/core/use-single-tap';
 
 import { CustomButton, type CustomButtonProps } from './custom-button';
+import { showConfirmDialog } from './dialog-service';
 import { reserveBottomSpace, showMessage } from './message-bar-service';
 import { ProductThumbnail } from './product-thumbnail';
 import { QuantitySelector, quantityBounds } from './quantity-selector';
@@ -36,22 +38,27 @@ export function AddToCartSheet({ product }: { product: Product }) {
   const { canDecrease, canIncrease } = quantityBounds(quantity, product.stock);
   const canOrder = !isProcessing && product.stock > 0;
 
-  const run = async (action: () => Promise<void>) => {
-    setIsProcessing(true);
-    try {
-      await action();
-    } finally {
-      if (isMounted()) setIsProcessing(false);
-    }
-  };
+  const singleTap = useSingleTap();
+
+  /** Runs a button's action once; the buttons stay busy while the sheet closes after it. */
+  const run = (action: () => Promise<'closing' | 'open'>) =>
+    singleTap(async () => {
+      setIsProcessing(true);
+      let outcome: 'closing' | 'open' = 'open';
+      try {
+        outcome = await action();
+      } finally {
+        if (isMounted() && outcome === 'open') setIsProcessing(false);
+      }
+    });
 
   const addToCart = () =>
     run(async () => {
       const added = await cart.addToCart(product, quantity);
-      if (!isMounted()) return;
+      if (!isMounted()) return 'open';
       if (!added) {
         showError(cart.error ?? "Erreur lors de l'ajout au panier");
-        return;
+        return 'open';
       }
       pop();
       showMessage({
@@ -60,18 +67,21 @@ export function AddToCartSheet({ product }: { product: Product }) {
         durationMs: 2000,
         action: { label: 'Voir', onPress: () => void pushNamed('/cart') },
       });
+      return 'closing';
     });
 
   const buyNow = () =>
     run(async () => {
+      if (!(await mayReplaceCart(cart)) || !isMounted()) return 'open';
       const outcome = await replaceCartWith(cart, product, quantity);
-      if (!isMounted()) return;
+      if (!isMounted()) return 'open';
       if (!outcome.added) {
         showError(outcome.error ?? 'Erreur');
-        return;
+        return 'open';
       }
       pop();
       void pushNamed('/delivery-info', cartDataOf([{ product, quantity }]));
+      return 'closing';
     });
 
   return (
@@ -157,6 +167,21 @@ function SheetButton({
       <CustomButton {...button} onPressed={enabled ? onPressed : null} />
     </View>
   );
+}
+
+/** Buying at once empties the cart: a cart holding anything is replaced only once agreed. */
+async function mayReplaceCart(cart: CartProvider): Promise<boolean> {
+  if (cart.isEmpty) return true;
+  return showConfirmDialog({
+    title: 'Remplacer votre panier ?',
+    message: `Votre panier contient ${articlesText(cart.itemCount)}. Acheter maintenant le remplace par ce seul produit.`,
+    confirmLabel: 'Remplacer',
+    cancelLabel: 'Garder mon panier',
+  });
+}
+
+function articlesText(count: number): string {
+  return count >= 2 ? `${count} articles` : '1 article';
 }
 
 function showError(text: string) {

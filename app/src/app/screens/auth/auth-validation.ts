@@ -65,7 +65,3 @@ function newPasswordError(password: string, minimum: number): string | null {
   if (password === '') return 'Mot de passe requis';
   return password.length < minimum ? `Minimum ${minimum} caractères` : null;
 }
-
-export function hasErrors(errors: object): boolean {
-  return Object.keys(errors).length > 0;
-}

@@ -5,6 +5,7 @@ import { AuthProvider } from '@/app/providers/auth-provider';
 import { useAppTheme } from '@/app/theme';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { PasswordField } from '@/app/widgets/password-field';
+import { useFormCheck } from '@/app/widgets/use-form-check';
 import { pushPage, pushReplacementNamed } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
@@ -18,10 +19,9 @@ import {
   OrDivider,
   TextLink,
 } from './auth-parts';
-import { validateLogin, hasErrors, type LoginField } from './auth-validation';
+import { validateLogin, type LoginField } from './auth-validation';
 import { ForgotPasswordScreen } from './forgot-password-screen';
 import { useAuthMessages } from './use-auth-messages';
-import { useFieldFocus } from './use-field-focus';
 import { useGoogleSignIn } from './use-google-sign-in';
 
 const FIELDS: readonly LoginField[] = ['email', 'password'];
@@ -32,19 +32,13 @@ export function LoginTab() {
   const mounted = useMounted();
   const signInWithGoogle = useGoogleSignIn();
   const showMessage = useAuthMessages();
-  const { refFor, focusFirstInvalid } = useFieldFocus(FIELDS);
   const [email, setEmail] = useState('');
   const [password, setPassword] = useState('');
-  const [errors, setErrors] = useState<Partial<Record<LoginField, string>>>({});
+  const { errors, refFor, check } = useFormCheck(FIELDS, () => validateLogin({ email, password }));
   const [remember, setRemember] = useState(false);
 
   const _handleLogin = async () => {
-    const found = validateLogin({ email, password });
-    setErrors(found);
-    if (hasErrors(found)) {
-      focusFirstInvalid(found);
-      return;
-    }
+    if (!check()) return;
     const signedIn = await auth.login(email.trim(), password);
     if (!mounted()) return;
     if (signedIn) {

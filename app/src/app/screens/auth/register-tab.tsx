@@ -6,14 +6,14 @@ import { useAppTheme } from '@/app/theme';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { CustomTextField } from '@/app/widgets/custom-text-field';
 import { PasswordField } from '@/app/widgets/password-field';
+import { useFormCheck } from '@/app/widgets/use-form-check';
 import { pushReplacementNamed } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
 import { Checkbox, EmailField, FormColumn, FormTitle, GoogleButton, OrDivider } from './auth-parts';
-import { hasErrors, validateRegistration, type RegisterField } from './auth-validation';
+import { validateRegistration, type RegisterField } from './auth-validation';
 import { useAuthMessages } from './use-auth-messages';
-import { useFieldFocus } from './use-field-focus';
 import { useGoogleSignIn } from './use-google-sign-in';
 
 const FIELDS: readonly RegisterField[] = ['fullName', 'email', 'phone', 'password', 'confirmation'];
@@ -31,20 +31,14 @@ export function RegisterTab() {
   const mounted = useMounted();
   const signInWithGoogle = useGoogleSignIn();
   const showMessage = useAuthMessages();
-  const { refFor, focusFirstInvalid } = useFieldFocus(FIELDS);
   const [form, setForm] = useState(emptyForm);
-  const [errors, setErrors] = useState<Partial<Record<RegisterField, string>>>({});
+  const { errors, refFor, check } = useFormCheck(FIELDS, () => validateRegistration(form));
   const [acceptedTerms, setAcceptedTerms] = useState(false);
   const edit = (field: RegisterField) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
   const _handleRegister = async () => {
-    const found = validateRegistration(form);
-    setErrors(found);
-    if (hasErrors(found)) {
-      focusFirstInvalid(found);
-      return;
-    }
+    if (!check()) return;
     if (!acceptedTerms) {
       showMessage({ text: "Veuillez accepter les conditions d'utilisation", kind: 'error' });
       return;

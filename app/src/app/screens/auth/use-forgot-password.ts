@@ -4,20 +4,20 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { useAppTheme } from '@/app/theme';
 import { showMessage } from '@/app/widgets/message-bar-service';
+import { useFormCheck } from '@/app/widgets/use-form-check';
 import { pop } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
-import { hasErrors, validateReset, validateResetRequest, type ResetField } from './auth-validation';
+import { validateReset, validateResetRequest, type ResetField } from './auth-validation';
 import { useAuthMessages } from './use-auth-messages';
-import { useFieldFocus } from './use-field-focus';
 
 const CLOSE_AFTER_RESET_MS = 1000;
 
 type Field = 'email' | ResetField;
-type Errors = Partial<Record<Field, string>>;
 
-const FIELDS: readonly Field[] = ['email', 'code', 'newPassword', 'confirmation'];
+const REQUEST_FIELDS: readonly 'email'[] = ['email'];
+const RESET_FIELDS: readonly ResetField[] = ['code', 'newPassword', 'confirmation'];
 
 /**
  * The password reset's fields and its two steps: a code sent to the address, then the code
@@ -29,24 +29,24 @@ export function useForgotPassword() {
   const mounted = useMounted();
   const insets = useSafeAreaInsets();
   const showPageMessage = useAuthMessages(theme.topBar.height + insets.top);
-  const { refFor, focusFirstInvalid } = useFieldFocus(FIELDS);
   const [email, setEmail] = useState('');
   const [code, setCode] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmation, setConfirmation] = useState('');
-  const [errors, setErrors] = useState<Errors>({});
+  // One check per step: each is run by its own button.
+  const requestCheck = useFormCheck(REQUEST_FIELDS, () => validateResetRequest(email));
+  const resetCheck = useFormCheck(RESET_FIELDS, () =>
+    validateReset({ code, newPassword, confirmation }),
+  );
+  const refFor = (field: Field) =>
+    field === 'email' ? requestCheck.refFor(field) : resetCheck.refFor(field);
   const [sentTo, setSentTo] = useState<string | null>(null);
   // The page closes a moment after a reset; leaving it first drops that close.
   const closeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
   useEffect(() => () => clearTimeout(closeTimer.current ?? undefined), []);
 
   const sendCode = async () => {
-    const found = validateResetRequest(email);
-    setErrors((current) => ({ ...current, email: found.email }));
-    if (hasErrors(found)) {
-      focusFirstInvalid(found);
-      return;
-    }
+    if (!requestCheck.check()) return;
     const address = email.trim();
     const sent = await auth.forgotPassword(address);
     if (!mounted()) return;
@@ -62,12 +62,7 @@ export function useForgotPassword() {
   };
 
   const resetPassword = async () => {
-    const found = validateReset({ code, newPassword, confirmation });
-    setErrors((current) => ({ email: current.email, ...found }));
-    if (hasErrors(found)) {
-      focusFirstInvalid(found);
-      return;
-    }
+    if (!resetCheck.check()) return;
     if (sentTo === null) return;
     const reset = await auth.resetPassword(sentTo, code.trim(), newPassword);
     if (!mounted()) return;
@@ -103,7 +98,7 @@ export function useForgotPassword() {
     setNewPassword,
     confirmation,
     setConfirmation,
-    errors,
+    errors: { ...requestCheck.errors, ...resetCheck.errors },
     refFor,
     sentTo,
     isLoading: auth.isLoading,

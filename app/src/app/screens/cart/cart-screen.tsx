@@ -16,10 +16,13 @@ import { formatRoundedAmount } from '@/core/amounts';
 import { pushNamed, pushNamedAndRemoveUntil } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
 
+import { useCurrentStock } from './use-current-stock';
+
 /** The cart lines with their quantities, the subtotal and the way to checkout. */
 export function CartScreen() {
   const cart = useWatch(CartProvider);
   const theme = useAppTheme();
+  useCurrentStock(cart);
   const emptyCart = async () => {
     const confirmed = await showConfirmDialog({
       title: 'Vider le panier',
@@ -147,10 +150,19 @@ interface CartItemCardProps {
   onRemove: () => void;
 }
 
-/** One cart line (private to the screen); its steps are always enabled (at 1, minus removes the line). */
+/** What limits a line, in the customer's words: nothing left, or the few units left. */
+function stockNote({ product, quantity }: CartItem): string | null {
+  if (product.stock < 1) return 'Indisponible';
+  return quantity >= product.stock ? `Plus que ${product.stock} en stock` : null;
+}
+
+/** One cart line (private to the screen); at 1, minus removes the line; plus stops at the stock. */
 function CartItemCard({ line, onIncrement, onDecrement, onRemove }: CartItemCardProps) {
   const theme = useAppTheme();
   const { product, quantity } = line;
+  const note = stockNote(line);
+  // More than the shop has left cannot be ordered: said in red, as nothing left is.
+  const noteColour = quantity > product.stock ? theme.colors.error : theme.colors.hint;
   return (
     <View
       testID="cart-line"
@@ -172,8 +184,16 @@ function CartItemCard({ line, onIncrement, onDecrement, onRemove }: CartItemCard
         <Text style={[theme.text.bodyMedium, { color: theme.colors.hint }]}>
           {formatRoundedAmount(product.price)}
         </Text>
+        {note ? (
+          <Text style={[theme.text.bodySmall, styles.note, { color: noteColour }]}>{note}</Text>
+        ) : null}
         <View style={styles.cardFooter}>
-          <QuantitySelector quantity={quantity} onIncrease={onIncrement} onDecrease={onDecrement} />
+          <QuantitySelector
+            quantity={quantity}
+            canIncrease={quantity < product.stock}
+            onIncrease={onIncrement}
+            onDecrease={onDecrement}
+          />
           <Text style={[theme.text.titleMedium, { color: theme.colors.primary }]}>
             {formatRoundedAmount(product.price * quantity)}
           </Text>
@@ -226,6 +246,7 @@ const styles = StyleSheet.create({
   cardBody: { flex: 1, gap: 4 },
   cardTitle: { flexDirection: 'row', alignItems: 'flex-start', gap: 4 },
   name: { flex: 1 },
+  note: { fontWeight: '600' },
   cardFooter: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -122,6 +122,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   bubble: { paddingHorizontal: 14, paddingVertical: 10 },
-  text: { lineHeight: 20 },
+  // A word wider than the bubble breaks inside it (the browser would let it run off-screen).
+  text: { lineHeight: 20, overflowWrap: 'anywhere' } as object,
   time: { marginTop: 4, marginHorizontal: 4, fontSize: 11 },
 });

@@ -10,7 +10,7 @@ export interface DeliveryFields {
   notes: string;
 }
 
-export type DeliveryFieldErrors = Partial<Record<keyof DeliveryFields, string>>;
+type DeliveryFieldErrors = Partial<Record<keyof DeliveryFields, string>>;
 
 export const emptyDeliveryFields: DeliveryFields = {
   name: '',

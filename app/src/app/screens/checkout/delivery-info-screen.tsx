@@ -13,6 +13,7 @@ import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { TextFieldList, type TextFieldSettings } from '@/app/widgets/text-field-list';
+import { useFormCheck } from '@/app/widgets/use-form-check';
 import { pushNamed } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
 import { errorMessage } from '@/core/error-message';
@@ -23,7 +24,6 @@ import {
   buildDeliveryData,
   emptyDeliveryFields,
   validateDelivery,
-  type DeliveryFieldErrors,
   type DeliveryFields,
 } from './delivery-form';
 
@@ -78,6 +78,13 @@ const FIELDS: readonly [keyof DeliveryFields, TextFieldSettings][] = [
   ],
 ];
 
+// The order the form reads in, the address and the notes below the list.
+const FIELD_ORDER: readonly (keyof DeliveryFields)[] = [
+  ...FIELDS.map(([field]) => field),
+  'address',
+  'notes',
+];
+
 /** First checkout step: who receives the order and where, the address filled from the position. */
 export function DeliveryInfoScreen({ cartData }: DeliveryInfoProps) {
   const theme = useAppTheme();
@@ -85,23 +92,29 @@ export function DeliveryInfoScreen({ cartData }: DeliveryInfoProps) {
   const mounted = useMounted();
   const [locationService] = useState(() => new LocationService());
   const [fields, setFields] = useState<DeliveryFields>(() => prefilled(auth));
-  const [errors, setErrors] = useState<DeliveryFieldErrors>({});
+  const { errors, refFor, check } = useFormCheck(FIELD_ORDER, () => validateDelivery(fields));
   // The first position fetch starts as the screen opens.
   const [isLoadingLocation, setLoadingLocation] = useState(true);
   const [position, setPosition] = useState<{ latitude: number; longitude: number } | null>(null);
+  // Whether the last position fetch found one; none until the first one ends.
+  const [located, setLocated] = useState<boolean | null>(null);
 
   const change = (key: keyof DeliveryFields) => (text: string) =>
     setFields((current) => ({ ...current, [key]: text }));
 
   const applyLocation = (location: LocationWithAddress | null) => {
-    if (!location || !mounted()) return;
+    if (!mounted()) return;
+    setLocated(location !== null);
+    if (!location) return;
     setPosition({ latitude: location.latitude, longitude: location.longitude });
     setFields((current) => ({ ...current, address: location.address }));
     showMessage({ text: '📍 Position récupérée avec succès', kind: 'success', durationMs: 2000 });
   };
 
   const reportFailure = (error: unknown) => {
-    if (mounted()) showMessage({ text: `Erreur: ${errorMessage(error)}`, kind: 'error' });
+    if (!mounted()) return;
+    setLocated(false);
+    showMessage({ text: `Erreur: ${errorMessage(error)}`, kind: 'error' });
   };
 
   const locate = () =>
@@ -122,9 +135,7 @@ export function DeliveryInfoScreen({ cartData }: DeliveryInfoProps) {
   }, []);
 
   const proceedToSummary = () => {
-    const found = validateDelivery(fields);
-    setErrors(found);
-    if (Object.keys(found).length > 0) return;
+    if (!check()) return;
     void pushNamed('/order-summary', {
       cartData,
       deliveryData: buildDeliveryData(fields, position),
@@ -153,11 +164,16 @@ export function DeliveryInfoScreen({ cartData }: DeliveryInfoProps) {
           >
             <AppIcon name="information-outline" size={22} color={colors.primary} />
             <Text style={[theme.text.bodyMedium, styles.bannerText]}>
-              Remplissez vos informations de livraison. Votre position GPS a été récupérée
-              automatiquement.
+              {`Remplissez vos informations de livraison. ${locationNews(isLoadingLocation ? null : located)}`}
             </Text>
           </View>
-          <TextFieldList fields={FIELDS} values={fields} errors={errors} onChange={change} />
+          <TextFieldList
+            fields={FIELDS}
+            values={fields}
+            errors={errors}
+            onChange={change}
+            refFor={refFor}
+          />
           <CustomTextField
             label="Adresse (Position GPS) *"
             hint="Votre adresse"
@@ -166,6 +182,7 @@ export function DeliveryInfoScreen({ cartData }: DeliveryInfoProps) {
             value={fields.address}
             onChangeText={change('address')}
             errorText={errors.address}
+            ref={refFor('address')}
             prefixIcon="map-marker-outline"
             prefix={
               isLoadingLocation ? (
@@ -199,6 +216,14 @@ export function DeliveryInfoScreen({ cartData }: DeliveryInfoProps) {
       }
     />
   );
+}
+
+/** What the banner says of the position: being looked for, found, or not available. */
+function locationNews(located: boolean | null): string {
+  if (located === null) return 'Recherche de votre position GPS…';
+  return located
+    ? 'Votre position GPS a été récupérée automatiquement.'
+    : "Votre position GPS n'a pas pu être récupérée (localisation refusée ou indisponible) : saisissez votre adresse.";
 }
 
 function prefilled(auth: AuthProvider): DeliveryFields {

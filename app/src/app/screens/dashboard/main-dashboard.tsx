@@ -24,12 +24,40 @@ export function MainDashboard() {
   const [currentTab, setCurrentTab] = useState(0);
   const [newLikesCount, setNewLikesCount] = useState(0);
   const lastKnownFavoritesCount = useRef(0);
+  // The list reads empty until it has loaded: storing its count before that would make
+  // every like look new after a restart. A tab opened before the load is stored after it.
+  const openedBeforeLoad = useRef(false);
+
+  const _clearNewLikesBadge = useCallback(async () => {
+    if (!favorites.isLoaded) {
+      openedBeforeLoad.current = true;
+      return;
+    }
+    const count = favorites.favorites.length;
+    try {
+      const preferences = await obtainPreferences();
+      await preferences.setInt(StorageKeys.lastFavoritesCount, count);
+    } catch (error) {
+      // The badge is cleared only once the new counter is stored.
+      log(`❌ Compteur de favoris non enregistré: ${error}`);
+      return;
+    }
+    if (!mounted()) return;
+    lastKnownFavoritesCount.current = count;
+    setNewLikesCount(0);
+  }, [favorites, mounted]);
 
   const _updateNewLikesCount = useCallback(() => {
+    if (!favorites.isLoaded) return;
+    if (openedBeforeLoad.current) {
+      openedBeforeLoad.current = false;
+      void _clearNewLikesBadge();
+      return;
+    }
     const current = favorites.favorites.length;
     const known = lastKnownFavoritesCount.current;
     setNewLikesCount(current > known ? current - known : 0);
-  }, [favorites]);
+  }, [favorites, _clearNewLikesBadge]);
 
   useEffect(() => {
     const _loadLastKnownFavoritesCount = async () => {
@@ -46,21 +74,6 @@ export function MainDashboard() {
     favorites.addListener(_updateNewLikesCount);
     return () => favorites.removeListener(_updateNewLikesCount);
   }, [favorites, mounted, _updateNewLikesCount]);
-
-  const _clearNewLikesBadge = useCallback(async () => {
-    const count = favorites.favorites.length;
-    try {
-      const preferences = await obtainPreferences();
-      await preferences.setInt(StorageKeys.lastFavoritesCount, count);
-    } catch (error) {
-      // The badge is cleared only once the new counter is stored.
-      log(`❌ Compteur de favoris non enregistré: ${error}`);
-      return;
-    }
-    if (!mounted()) return;
-    lastKnownFavoritesCount.current = count;
-    setNewLikesCount(0);
-  }, [favorites, mounted]);
 
   const _onTabTapped = useCallback(
     (index: number) => {

@@ -75,8 +75,9 @@ export function NotificationTile({ notification, now, onPress, onDelete }: Notif
           </View>
           <View style={styles.texts}>
             <View style={styles.titleRow}>
+              {/* Two lines: an order's title ends with its status, which must stay in view. */}
               <Text
-                numberOfLines={1}
+                numberOfLines={2}
                 style={[theme.text.bodyLarge, styles.title, { fontWeight: unread ? '700' : '500' }]}
               >
                 {title}

@@ -15,9 +15,16 @@ import { formatOrderDateTime } from '@/core/order-dates';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
-import { amountText, numberOf, orderItems, paymentMethodName, textOf } from './order-presentation';
+import {
+  amountText,
+  lineTotalOf,
+  numberOf,
+  orderItems,
+  paymentMethodName,
+  textOf,
+} from './order-presentation';
 import { OrderStatusTimeline } from './order-status-timeline';
-import { reorder, reorderMessage } from './reorder';
+import { reorder, reorderMessage, type ReorderResult } from './reorder';
 
 /** The title block of the sheet, which also drags it. */
 export function OrderDetailsHeader({ order }: { order: OrderObject }) {
@@ -67,12 +74,12 @@ export function OrderDetailsBottomSheet({ order }: { order: OrderObject }) {
               <AppIcon name="shopping-outline" size={20} color={colors.primary} />
             </View>
             <View style={styles.itemText}>
-              <Text style={theme.text.labelLarge}>Produit</Text>
+              <Text style={theme.text.labelLarge}>{textOf(item.product_name) ?? 'Produit'}</Text>
               <Text style={[theme.text.bodySmall, { color: colors.hint }]}>
-                Quantité: {Math.trunc(numberOf(item.quantity))}
+                Quantité: {Math.trunc(numberOf(item.quantity))} × {amountText(item.unit_price)}
               </Text>
             </View>
-            <Text style={theme.text.labelLarge}>{amountText(item.unit_price)}</Text>
+            <Text style={theme.text.labelLarge}>{amountText(lineTotalOf(item))}</Text>
           </View>
         ))}
       </Section>
@@ -120,9 +127,7 @@ function ReorderButton({ order }: { order: OrderObject }) {
     setBusy(true);
     try {
       const result = await reorder(order, cart, (id) => api.getProduct(id));
-      const kind =
-        result.added.length === 0 ? 'error' : result.unavailable.length ? 'neutral' : 'success';
-      showMessage({ text: reorderMessage(result), kind });
+      showMessage({ text: reorderMessage(result), kind: reorderMessageKind(result) });
       if (result.added.length > 0 && mounted()) {
         pop();
         void pushNamed('/cart');
@@ -140,6 +145,13 @@ function ReorderButton({ order }: { order: OrderObject }) {
       onPressed={() => void refill()}
     />
   );
+}
+
+/** A cart already holding all the stock left is no failure: said plainly, not in red. */
+function reorderMessageKind({ added, unavailable, alreadyInCart }: ReorderResult) {
+  if (added.length > 0)
+    return unavailable.length + alreadyInCart.length > 0 ? 'neutral' : 'success';
+  return unavailable.length === 0 && alreadyInCart.length > 0 ? 'neutral' : 'error';
 }
 
 function Section({

@@ -66,6 +66,12 @@ export function orderItems(order: OrderObject): Record<string, unknown>[] {
   );
 }
 
+/** What a line cost: the backend's total, else its unit price times its quantity. */
+export function lineTotalOf(item: Record<string, unknown>): number {
+  if (item.total_price !== undefined) return numberOf(item.total_price);
+  return numberOf(item.unit_price) * Math.trunc(numberOf(item.quantity));
+}
+
 /** "1 article", "3 articles": lines, not units. */
 export function articleCountText(count: number): string {
   return `${count} article${count >= 2 ? 's' : ''}`;

@@ -10,6 +10,8 @@ export interface ReorderResult {
   added: string[];
   /** Names of the lines the catalogue cannot serve any more. */
   unavailable: string[];
+  /** Names of the lines whose whole stock left is in the cart already. */
+  alreadyInCart: string[];
 }
 
 type Cart = Pick<CartProvider, 'items' | 'addToCart'>;
@@ -38,7 +40,7 @@ export async function reorder(
   cart: Cart,
   getProduct: (productId: string) => Promise<Product>,
 ): Promise<ReorderResult> {
-  const result: ReorderResult = { added: [], unavailable: [] };
+  const result: ReorderResult = { added: [], unavailable: [], alreadyInCart: [] };
   for (const item of orderItems(order)) {
     const productId = textOf(item.product_id);
     const wanted = Math.trunc(numberOf(item.quantity));
@@ -46,15 +48,30 @@ export async function reorder(
     const name = textOf(item.product_name) ?? product?.name ?? 'Produit';
     const inCart = cart.items.find((line) => line.product.id === productId)?.quantity ?? 0;
     const quantity = product ? Math.min(wanted, product.stock - inCart) : 0;
-    const added = product !== null && quantity > 0 && (await cart.addToCart(product, quantity));
+    if (product && quantity <= 0) {
+      result.alreadyInCart.push(name);
+      continue;
+    }
+    const added = product !== null && (await cart.addToCart(product, quantity));
     (added ? result.added : result.unavailable).push(name);
   }
   return result;
 }
 
+const ALL_IN_CART = 'Votre panier contient déjà tout le stock disponible de ces articles.';
+
 /** What the customer is told after a refill. */
-export function reorderMessage({ added, unavailable }: ReorderResult): string {
-  if (added.length === 0) return "Aucun article de cette commande n'est encore disponible.";
-  if (unavailable.length === 0) return 'Articles ajoutés au panier';
-  return `Plus disponible : ${unavailable.join(', ')}. Les autres articles sont dans votre panier.`;
+export function reorderMessage({ added, unavailable, alreadyInCart }: ReorderResult): string {
+  const gone = unavailable.length > 0 ? `Plus disponible : ${unavailable.join(', ')}.` : null;
+  const full =
+    alreadyInCart.length > 0
+      ? `Votre panier contient déjà tout le stock de : ${alreadyInCart.join(', ')}.`
+      : null;
+  if (added.length > 0) {
+    if (!gone && !full) return 'Articles ajoutés au panier';
+    return [gone, full, 'Les autres articles sont dans votre panier.'].filter(Boolean).join(' ');
+  }
+  if (!gone && full) return ALL_IN_CART;
+  if (gone && full) return `${gone} ${full}`;
+  return "Aucun article de cette commande n'est encore disponible.";
 }

@@ -18,7 +18,7 @@ export interface ProductDetailBottomBarProps {
   onAddToCart: () => void;
 }
 
-/** Quantity steps and the add button showing the total; nothing can be added out of stock. */
+/** Quantity steps and the add button showing the total; out of stock it reads "Indisponible". */
 export function ProductDetailBottomBar({
   product,
   quantity,
@@ -47,7 +47,7 @@ export function ProductDetailBottomBar({
       />
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Ajouter au panier, ${total}`}
+        accessibilityLabel={canAdd ? `Ajouter au panier, ${total}` : 'Indisponible'}
         accessibilityState={{ disabled: !canAdd }}
         disabled={!canAdd}
         onPress={onAddToCart}
@@ -59,8 +59,8 @@ export function ProductDetailBottomBar({
           end={BrandGradient.end}
           style={StyleSheet.absoluteFill}
         />
-        <AppIcon name="cart-plus" size={22} color={BrandColors.white} />
-        <Text style={[theme.button.text, styles.total]}>{total}</Text>
+        {canAdd ? <AppIcon name="cart-plus" size={22} color={BrandColors.white} /> : null}
+        <Text style={[theme.button.text, styles.total]}>{canAdd ? total : 'Indisponible'}</Text>
       </Pressable>
     </View>
   );

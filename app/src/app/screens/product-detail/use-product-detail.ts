@@ -11,6 +11,7 @@ import { log } from '@/core/log';
 import { pushNamed } from '@/core/navigation';
 import { useRead, useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
+import { useSingleTap } from '@/core/use-single-tap';
 
 export interface ProductStats {
   likesCount: number;
@@ -73,6 +74,7 @@ export function useProductDetail({ productId, product }: ProductDetailProps) {
   const isMounted = useMounted();
   const currentId = product?.id ?? productId;
   const like = useLike(currentId);
+  const singleTap = useSingleTap();
   const [stats, setStats] = useState(NO_STATS);
   const [loadFailure, setLoadFailure] = useState<string | null>(null);
 
@@ -108,21 +110,22 @@ export function useProductDetail({ productId, product }: ProductDetailProps) {
     setStats((shownStats) => ({ ...shownStats, likesCount: likesCountOf(answer) }));
   };
 
-  const onAddToCart = async (quantity: number) => {
-    if (!shown) return;
-    const added = await cart.addToCart(shown, quantity);
-    if (!isMounted()) return;
-    if (added) {
-      addedMessageId.current = showMessage({
-        text: `${shown.name} ajouté au panier (${quantity})`,
-        kind: 'success',
-        durationMs: null,
-        action: { label: 'Voir', onPress: () => void pushNamed('/cart') },
-      });
-    } else {
-      showMessage({ text: cart.error ?? "Erreur lors de l'ajout au panier", kind: 'error' });
-    }
-  };
+  const onAddToCart = (quantity: number) =>
+    singleTap(async () => {
+      if (!shown) return;
+      const added = await cart.addToCart(shown, quantity);
+      if (!isMounted()) return;
+      if (added) {
+        addedMessageId.current = showMessage({
+          text: `${shown.name} ajouté au panier (${quantity})`,
+          kind: 'success',
+          durationMs: null,
+          action: { label: 'Voir', onPress: () => void pushNamed('/cart') },
+        });
+      } else {
+        showMessage({ text: cart.error ?? "Erreur lors de l'ajout au panier", kind: 'error' });
+      }
+    });
 
   const onRate = async (rating: number, comment: string | null) => {
     if (!currentId || !(await products.rateProduct(currentId, rating, comment)) || !isMounted())

@@ -9,21 +9,22 @@ import { CustomButton } from '@/app/widgets/custom-button';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { PasswordField } from '@/app/widgets/password-field';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { useFormCheck } from '@/app/widgets/use-form-check';
 import { usePageMessages } from '@/app/widgets/use-page-messages';
 import { pop } from '@/core/navigation';
 import { useMounted } from '@/core/use-mounted';
 
 import { FormEmblem } from './form-emblem';
 import {
-  hasErrors,
   passwordChangeFailureText,
   validatePasswordChange,
-  type FieldErrors,
   type PasswordChangeField,
 } from './profile-validation';
 
 const ADVICE =
   '• Utilisez au moins 8 caractères\n• Mélangez lettres, chiffres et symboles\n• Évitez les mots de passe évidents';
+
+const FIELDS: readonly PasswordChangeField[] = ['current', 'next', 'confirmation'];
 
 /** Changes the password; the backend checks the current one. */
 export function ChangePasswordScreen() {
@@ -36,15 +37,13 @@ export function ChangePasswordScreen() {
     next: '',
     confirmation: '',
   });
-  const [errors, setErrors] = useState<FieldErrors<PasswordChangeField>>({});
+  const { errors, refFor, check } = useFormCheck(FIELDS, () => validatePasswordChange(form));
   const [saving, setSaving] = useState(false);
   const edit = (field: PasswordChangeField) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
 
   const _changePassword = async () => {
-    const found = validatePasswordChange(form);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    if (!check()) return;
     setSaving(true);
     try {
       const answer = await api.changePassword(form.current, form.next, form.confirmation);
@@ -71,6 +70,7 @@ export function ChangePasswordScreen() {
               value={form.current}
               onChangeText={edit('current')}
               errorText={errors.current}
+              ref={refFor('current')}
             />
             <PasswordField
               label="Nouveau mot de passe"
@@ -78,6 +78,7 @@ export function ChangePasswordScreen() {
               value={form.next}
               onChangeText={edit('next')}
               errorText={errors.next}
+              ref={refFor('next')}
               isNewPassword
             />
             <PasswordField
@@ -86,6 +87,7 @@ export function ChangePasswordScreen() {
               value={form.confirmation}
               onChangeText={edit('confirmation')}
               errorText={errors.confirmation}
+              ref={refFor('confirmation')}
               isNewPassword
             />
           </View>

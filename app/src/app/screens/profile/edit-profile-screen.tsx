@@ -11,6 +11,7 @@ import { showDialog } from '@/app/widgets/dialog-service';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { TextFieldList, type TextFieldSettings } from '@/app/widgets/text-field-list';
+import { useFormCheck } from '@/app/widgets/use-form-check';
 import { usePageMessages } from '@/app/widgets/use-page-messages';
 import { errorMessage } from '@/core/error-message';
 import { pop } from '@/core/navigation';
@@ -19,12 +20,7 @@ import { useMounted } from '@/core/use-mounted';
 
 import { ConfirmIdentityDialog, freshGoogleSignIn } from './confirm-identity-dialog';
 import { FormEmblem } from './form-emblem';
-import {
-  hasErrors,
-  validateProfile,
-  type FieldErrors,
-  type ProfileField,
-} from './profile-validation';
+import { validateProfile, type ProfileField } from './profile-validation';
 
 const FIELDS: readonly [ProfileField, TextFieldSettings][] = [
   [
@@ -59,6 +55,8 @@ const FIELDS: readonly [ProfileField, TextFieldSettings][] = [
   ],
 ];
 
+const FIELD_ORDER = FIELDS.map(([field]) => field);
+
 /** The customer's name, address and phone, saved to the backend and shown everywhere at once. */
 export function EditProfileScreen() {
   const auth = useRead(AuthProvider);
@@ -71,7 +69,7 @@ export function EditProfileScreen() {
     email: auth.user?.email ?? '',
     phone: auth.user?.phone ?? '',
   }));
-  const [errors, setErrors] = useState<FieldErrors<ProfileField>>({});
+  const { errors, refFor, check } = useFormCheck(FIELD_ORDER, () => validateProfile(form));
   const [saving, setSaving] = useState(false);
   const edit = (field: ProfileField) => (text: string) =>
     setForm((current) => ({ ...current, [field]: text }));
@@ -85,9 +83,7 @@ export function EditProfileScreen() {
   };
 
   const _saveProfile = async () => {
-    const found = validateProfile(form);
-    setErrors(found);
-    if (hasErrors(found)) return;
+    if (!check()) return;
     const fields = {
       full_name: form.fullName,
       email: form.email,
@@ -136,7 +132,13 @@ export function EditProfileScreen() {
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
           <FormEmblem icon="account" size={100} badgeIcon="camera" />
           <View style={styles.fields}>
-            <TextFieldList fields={FIELDS} values={form} errors={errors} onChange={edit} />
+            <TextFieldList
+              fields={FIELDS}
+              values={form}
+              errors={errors}
+              onChange={edit}
+              refFor={refFor}
+            />
           </View>
           <View style={styles.action}>
             <CustomButton

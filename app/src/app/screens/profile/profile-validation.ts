@@ -33,10 +33,6 @@ export function validatePasswordChange(
   return errors;
 }
 
-export function hasErrors(errors: object): boolean {
-  return Object.keys(errors).length > 0;
-}
-
 /** The customer's text for a refused password change, from the backend's English phrases. */
 export function passwordChangeFailureText(error: unknown): string {
   const text = String(error);

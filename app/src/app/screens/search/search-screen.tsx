@@ -20,7 +20,7 @@ import { CentredNotice } from './centred-notice';
 import { SearchHistoryPanel } from './search-history-panel';
 import { SearchKindSelector } from './search-kind-selector';
 import { SearchResultCard } from './search-result-card';
-import { useSearch, type SearchState } from './use-search';
+import { MAX_QUERY_LENGTH, useSearch, type SearchState } from './use-search';
 
 /** Orders are searched elsewhere: this page starts on categories or on products. */
 function initialKind(text: string): SearchType {
@@ -57,6 +57,14 @@ function SearchBody({ search }: { search: ReturnType<typeof useSearch> }) {
   const { state } = search;
   if (state.isLoading) {
     return <LoadingIndicator style={styles.fill} size="large" label="Recherche en cours" />;
+  }
+  if (state.isTooLong) {
+    return (
+      <CentredNotice
+        icon="alert-circle-outline"
+        text={`Votre recherche est trop longue : ${MAX_QUERY_LENGTH} caractères au plus. Raccourcissez-la pour lancer la recherche.`}
+      />
+    );
   }
   if (state.errorMessage) {
     return (

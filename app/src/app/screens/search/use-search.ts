@@ -12,6 +12,9 @@ const DEBOUNCE_MS = 450;
 
 const SEARCH_FAILED = "Impossible d'effectuer la recherche.";
 
+/** The backend refuses a longer search text. */
+export const MAX_QUERY_LENGTH = 100;
+
 export interface SearchState {
   searchType: SearchType;
   query: string;
@@ -20,6 +23,8 @@ export interface SearchState {
   isLoading: boolean;
   hasSearched: boolean;
   errorMessage: string | null;
+  /** The text is past what the backend takes: said at once, nothing is sent. */
+  isTooLong: boolean;
 }
 
 /**
@@ -37,6 +42,7 @@ export function useSearch(api: SearchApi, initialType: SearchType) {
     isLoading: false,
     hasSearched: false,
     errorMessage: null,
+    isTooLong: false,
   });
   const debounce = useRef<ReturnType<typeof setTimeout> | null>(null);
   const latestSearch = useRef(0);
@@ -63,7 +69,9 @@ export function useSearch(api: SearchApi, initialType: SearchType) {
   const search = useCallback(
     async (query: string) => {
       const sent = ++latestSearch.current;
-      setState((current) => ({ ...current, isLoading: true, errorMessage: null }));
+      const isTooLong = query.length > MAX_QUERY_LENGTH;
+      setState((current) => ({ ...current, isLoading: !isTooLong, errorMessage: null, isTooLong }));
+      if (isTooLong) return;
       const answer = await api.globalSearch(query, searchType.current);
       if (!mounted() || sent !== latestSearch.current) return;
       setState((current) => ({
@@ -89,6 +97,7 @@ export function useSearch(api: SearchApi, initialType: SearchType) {
       isLoading: false,
       hasSearched: false,
       errorMessage: null,
+      isTooLong: false,
     }));
   };
 
@@ -106,7 +115,11 @@ export function useSearch(api: SearchApi, initialType: SearchType) {
         resetResults(text);
         return;
       }
-      setState((current) => ({ ...current, query: text }));
+      setState((current) => ({ ...current, query: text, isTooLong: false }));
+      if (trimmed.length > MAX_QUERY_LENGTH) {
+        void search(trimmed);
+        return;
+      }
       debounce.current = setTimeout(() => {
         debounce.current = null;
         void search(trimmed);
