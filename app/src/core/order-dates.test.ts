@@ -34,3 +34,28 @@ describe('formatOrderDateTime', () => {
     expect(formatOrderDateTime(createdAt)).toBe(text);
   });
 });
+
+describe('order dates on a device one hour ahead of UTC, as in Douala', () => {
+  let offset: jest.SpyInstance;
+  beforeEach(() => {
+    offset = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-60);
+  });
+  afterEach(() => offset.mockRestore());
+
+  it.each([
+    ['2026-12-20T23:30:00Z', '21 décembre 2026 à 00:30'],
+    ['2026-08-15T14:30:00+02:00', '15 août 2026 à 13:30'],
+    // Without a zone the text is already local time.
+    ['2026-12-01T00:00:00', '1 décembre 2026 à 00:00'],
+  ])('writes the details of %s as "%s"', (createdAt, text) => {
+    expect(formatOrderDateTime(createdAt)).toBe(text);
+  });
+
+  it.each([
+    ['2026-03-10T07:59:00Z', "Aujourd'hui à 08:59"],
+    ['2026-03-08T09:15:00Z', 'Hier à 10:15'],
+    ['2026-03-02T23:00:00Z', '03/03/2026 à 00:00'],
+  ])('writes the card of %s as "%s"', (createdAt, text) => {
+    expect(formatOrderAge(createdAt, new Date('2026-03-10T08:00:00Z'))).toBe(text);
+  });
+});

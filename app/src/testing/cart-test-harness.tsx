@@ -5,6 +5,7 @@ import { Product } from '@/app/models/product';
 import { CartProvider } from '@/app/providers/cart-provider';
 import { LocalStorageService } from '@/app/services/local-storage-service';
 import { currentMessage } from '@/app/widgets/message-bar-service';
+import { DOUBLE_TAP_MS } from '@/core/use-single-tap';
 import { MemoryKeyValueBackend } from '@/platform/preferences/memory-key-value-backend';
 import { PreferencesStore } from '@/platform/preferences/preferences-store';
 import { productJson } from '@/testing/fixtures';
@@ -36,6 +37,12 @@ export function button(name: string) {
 export async function press(name: string) {
   fireEvent.press(button(name));
   await settle();
+}
+
+/** Moves the clock past a double tap's interval: the next press is a tap of its own. */
+export function afterDoubleTapInterval() {
+  const later = Date.now() + DOUBLE_TAP_MS;
+  jest.spyOn(Date, 'now').mockReturnValue(later);
 }
 
 export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));

@@ -39,11 +39,16 @@ beforeEach(() => {
 afterEach(() => logs.restore());
 
 describe('FavoritesProvider list', () => {
-  it('stays empty until the first favourites event', async () => {
-    const { api, provider } = setUp();
+  it('stays empty and unloaded until the first favourites event has been answered', async () => {
+    const { api, sync, provider } = setUp();
     await settle();
     expect(provider.favorites).toEqual([]);
+    expect(provider.isLoaded).toBe(false);
     expect(api.getUserLikedProducts).not.toHaveBeenCalled();
+    sync.notifyFavoritesChanged();
+    expect(provider.isLoaded).toBe(false);
+    await settle();
+    expect(provider.isLoaded).toBe(true);
   });
 
   it('refreshes once per event, from any source', async () => {

@@ -2,26 +2,34 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { CartProvider } from '@/app/providers/cart-provider';
 import {
+  afterDoubleTapInterval,
   button,
   cartLines,
   messageBar,
   openCart,
   press,
   product,
+  settle,
 } from '@/testing/cart-test-harness';
 import { given, renderScreenWithMessages } from '@/testing/render-screen';
 import { currentMessage, reservedSpace } from '@/app/widgets/message-bar-service';
 import { pop, pushNamed } from '@/core/navigation';
 
 import { AddToCartSheet } from './add-to-cart-modal';
+import { showConfirmDialog } from './dialog-service';
 
 jest.mock('@/core/navigation', () =>
   jest.requireActual('@/testing/mocked-navigation').mockedNavigation(),
 );
+jest.mock('./dialog-service', () => ({ showConfirmDialog: jest.fn() }));
+
+const confirm = jest.mocked(showConfirmDialog);
 
 beforeEach(() => {
+  jest.restoreAllMocks();
   jest.mocked(pop).mockClear();
   jest.mocked(pushNamed).mockClear();
+  confirm.mockReset().mockResolvedValue(true);
 });
 
 const showSheet = (cart: CartProvider, shown = product()) =>
@@ -75,6 +83,18 @@ describe('AddToCartSheet "Ajouter"', () => {
     expect(pushNamed).toHaveBeenCalledWith('/cart');
   });
 
+  it('adds once for a double tap and takes no tap while the sheet closes', async () => {
+    const cart = await openCart();
+    showSheet(cart);
+    fireEvent.press(button('Ajouter'));
+    fireEvent.press(button('Ajouter'));
+    await settle();
+    afterDoubleTapInterval();
+    await press('Ajouter');
+    expect(cartLines(cart)).toEqual([['p1', 1]]);
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
   it('stays open with the reason when the stock would be exceeded', async () => {
     const stock3 = product({ stock: 3 });
     const cart = await openCart([[stock3, 3]]);
@@ -106,6 +126,13 @@ describe('AddToCartSheet "Acheter"', () => {
     await press('Acheter');
     // The cart is replaced by a chain of storage writes: wait for the step it ends with.
     await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(confirm).toHaveBeenCalledWith({
+      title: 'Remplacer votre panier ?',
+      message:
+        'Votre panier contient 1 article. Acheter maintenant le remplace par ce seul produit.',
+      confirmLabel: 'Remplacer',
+      cancelLabel: 'Garder mon panier',
+    });
     expect(cartLines(cart)).toEqual([['p1', 2]]);
     expect(pushNamed).toHaveBeenCalledWith('/delivery-info', {
       items: [
@@ -121,6 +148,29 @@ describe('AddToCartSheet "Acheter"', () => {
       ],
       subtotal: 3000,
     });
+  });
+
+  it('keeps the cart and stays open when the customer keeps it', async () => {
+    confirm.mockResolvedValue(false);
+    const cart = await openCart([[product({ id: 'p9', name: 'Anubias' }), 3]]);
+    showSheet(cart);
+    await press('Acheter');
+    expect(confirm.mock.calls[0][0].message).toBe(
+      'Votre panier contient 3 articles. Acheter maintenant le remplace par ce seul produit.',
+    );
+    expect(cartLines(cart)).toEqual([['p9', 3]]);
+    expect(pop).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
+    expect(isDisabled('Acheter')).toBe(false);
+  });
+
+  it('asks nothing when the cart is empty', async () => {
+    const cart = await openCart();
+    showSheet(cart);
+    await press('Acheter');
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
+    expect(confirm).not.toHaveBeenCalled();
+    expect(cartLines(cart)).toEqual([['p1', 1]]);
   });
 
   it('gives back the previous cart when the addition is refused', async () => {

@@ -5,6 +5,7 @@ import { pushPage, pushReplacementNamed } from '@/core/navigation';
 import {
   FakeAuth,
   fieldErrors,
+  focusedFieldLabel,
   messageBar,
   press,
   renderWithAuth,
@@ -42,6 +43,19 @@ describe('LoginTab', () => {
     await signIn(auth, email, password);
     expect(fieldErrors(MESSAGES)).toEqual([message]);
     expect(auth.login).not.toHaveBeenCalled();
+  });
+
+  it('drops a message as soon as its field is valid, and focuses the field refused', async () => {
+    await signIn(new FakeAuth(), 'jean.dupont', '');
+    expect(fieldErrors(MESSAGES)).toEqual(['Email invalide']);
+    expect(focusedFieldLabel()).toBe('Email');
+    type('Email', 'jean@example.com');
+    expect(fieldErrors(MESSAGES)).toEqual([]);
+    await press('Se connecter');
+    expect(fieldErrors(MESSAGES)).toEqual(['Mot de passe requis']);
+    expect(focusedFieldLabel()).toBe('Mot de passe');
+    type('Mot de passe', 'secret');
+    expect(fieldErrors(MESSAGES)).toEqual([]);
   });
 
   it('sends the trimmed address and the password as typed, then opens the dashboard', async () => {

@@ -1,7 +1,11 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
+import type { Product } from '@/app/models/product';
+import { AuthProvider } from '@/app/providers/auth-provider';
 import { CartProvider } from '@/app/providers/cart-provider';
+import { RequestError } from '@/app/services/api/request-error';
 import { showConfirmDialog } from '@/app/widgets/dialog-service';
+import { ChangeNotifier } from '@/core/change-notifier';
 import { pushNamed, pushNamedAndRemoveUntil } from '@/core/navigation';
 
 import { CartScreen } from './cart-screen';
@@ -13,12 +17,31 @@ jest.mock('@/core/navigation', () =>
 );
 jest.mock('@/app/widgets/dialog-service', () => ({ showConfirmDialog: jest.fn() }));
 
+// The catalogue as it is now; a line's product missing from it is one the shop stopped selling.
+let mockCatalogue: Record<string, Product | Error> = {};
+jest.mock('@/app/services/customer-api', () => ({
+  customerApi: () => ({
+    getProduct: async (id: string) => {
+      const answer = mockCatalogue[id];
+      if (answer instanceof Error) throw answer;
+      if (!answer) throw mockNotFound;
+      return answer;
+    },
+  }),
+}));
+const mockNotFound = new RequestError(
+  'badResponse',
+  { method: 'GET', url: '/products/x', headers: {}, query: {} },
+  { status: 404, data: { detail: 'Produit introuvable' } },
+);
+
 const confirm = jest.mocked(showConfirmDialog);
 
 beforeEach(() => {
   jest.mocked(pushNamed).mockClear();
   jest.mocked(pushNamedAndRemoveUntil).mockClear();
   confirm.mockReset();
+  mockCatalogue = { p1: neon, p2: filtre };
 });
 
 const neon = product({ id: 'p1', name: 'Néon bleu', price: 750, stock: 2 });
@@ -26,7 +49,9 @@ const filtre = product({ id: 'p2', name: 'Filtre', price: 12500.5, stock: 9, ima
 
 async function showCart(lines: [typeof neon, number][]) {
   const cart = await openCart(lines);
-  renderScreenWithMessages(<CartScreen />, [given(CartProvider, cart)]);
+  const auth = Object.assign(new ChangeNotifier(), { token: null }) as unknown as AuthProvider;
+  renderScreenWithMessages(<CartScreen />, [given(CartProvider, cart), given(AuthProvider, auth)]);
+  await settle();
   return cart;
 }
 
@@ -100,6 +125,36 @@ describe('CartScreen lines', () => {
     expect(cartLines(cart)).toEqual([['p1', 2]]);
     expect(screen.queryByText('Filtre')).toBeNull();
     expect(confirm).not.toHaveBeenCalled();
+  });
+
+  it.each<[string, Record<string, Product | Error>, string | null, boolean]>([
+    ['sold out since', { p2: { ...filtre, stock: 0 } }, 'Indisponible', true],
+    ['no longer sold', { p2: { ...filtre, isActive: false } }, 'Indisponible', true],
+    ['gone from the catalogue', { p2: mockNotFound }, 'Indisponible', true],
+    ['down to 2 for 3 wanted', { p2: { ...filtre, stock: 2 } }, 'Plus que 2 en stock', true],
+    ['down to the 3 wanted', { p2: { ...filtre, stock: 3 } }, 'Plus que 3 en stock', true],
+    ['unknown for now', { p2: new TypeError('Network request failed') }, null, false],
+  ])('marks a line whose stock is %s, and its plus stops', async (_case, now, mark, stopped) => {
+    mockCatalogue = { p1: neon, ...now };
+    await showCart([
+      [neon, 1],
+      [filtre, 3],
+    ]);
+    const marks = ['Indisponible', /^Plus que/].flatMap((text) =>
+      within(line('Filtre')).queryAllByText(text),
+    );
+    expect(marks.map((mark) => mark.props.children)).toEqual(mark ? [mark] : []);
+    const plus = within(line('Filtre')).getByRole('button', { name: 'Augmenter la quantité' });
+    expect(plus.props.accessibilityState?.disabled).toBe(stopped);
+    expect(within(line('Néon bleu')).queryByText(/Indisponible|Plus que/)).toBeNull();
+  });
+
+  it('says how many are left once the cart holds them all', async () => {
+    const cart = await showCart([[neon, 1]]);
+    expect(within(line('Néon bleu')).queryByText(/Plus que/)).toBeNull();
+    await pressInLine('Néon bleu', 'Augmenter la quantité');
+    expect(cartLines(cart)).toEqual([['p1', 2]]);
+    expect(within(line('Néon bleu')).getByText('Plus que 2 en stock')).toBeOnTheScreen();
   });
 
   it.each([

@@ -8,6 +8,7 @@ import { currentMessage, hideMessage } from '@/app/widgets/message-bar-service';
 import { ChangeNotifier } from '@/core/change-notifier';
 import { pushNamed } from '@/core/navigation';
 import { FakeLocation } from '@/platform/location/fake-location';
+import { focusedFieldLabel } from '@/testing/auth-test-harness';
 import { given, renderScreen } from '@/testing/render-screen';
 
 import { DeliveryInfoScreen } from './delivery-info-screen';
@@ -129,6 +130,56 @@ describe('DeliveryInfoScreen', () => {
       expect(screen.getByText(message)).toBeOnTheScreen();
     }
     expect(pushNamed).not.toHaveBeenCalled();
+  });
+
+  it('clears a message once its field is valid, and focuses the first refused field', async () => {
+    mockLocation.serviceEnabled = false;
+    await open();
+    await press('Suivant');
+    expect(focusedFieldLabel()).toBe('Ville *');
+    type('Ville *', 'Douala');
+    expect(screen.queryByText('Veuillez entrer votre ville')).toBeNull();
+    expect(screen.getByText('Veuillez entrer votre quartier')).toBeOnTheScreen();
+    // A field not refused yet says nothing until the next "Suivant".
+    type('Email *', '');
+    expect(screen.queryByText('Veuillez entrer votre email')).toBeNull();
+    await press('Suivant');
+    expect(screen.getByText('Veuillez entrer votre email')).toBeOnTheScreen();
+    expect(focusedFieldLabel()).toBe('Email *');
+  });
+
+  it.each<[string, Partial<FakeLocation>, string]>([
+    ['found', {}, 'Votre position GPS a été récupérée automatiquement.'],
+    [
+      'refused',
+      { granted: 'denied', answer: 'denied' },
+      "Votre position GPS n'a pas pu être récupérée (localisation refusée ou indisponible) : saisissez votre adresse.",
+    ],
+    [
+      'switched off',
+      { serviceEnabled: false },
+      "Votre position GPS n'a pas pu être récupérée (localisation refusée ou indisponible) : saisissez votre adresse.",
+    ],
+  ])('the banner tells a position %s as it is', async (_case, location, news) => {
+    Object.assign(mockLocation, location);
+    await open();
+    expect(screen.getByText(`Remplissez vos informations de livraison. ${news}`)).toBeOnTheScreen();
+  });
+
+  it('the banner says the position is being looked for until it is known', async () => {
+    let found: (position: { latitude: number; longitude: number }) => void = () => undefined;
+    const asked = jest
+      .spyOn(mockLocation, 'currentPosition')
+      .mockImplementation(() => new Promise((resolve) => (found = resolve)));
+    await open();
+    expect(
+      screen.getByText(
+        'Remplissez vos informations de livraison. Recherche de votre position GPS…',
+      ),
+    ).toBeOnTheScreen();
+    await act(async () => found({ latitude: 4.05, longitude: 9.7 }));
+    expect(screen.getByText(/a été récupérée automatiquement/)).toBeOnTheScreen();
+    asked.mockRestore();
   });
 
   it('opens the summary with the cart unchanged and the delivery details', async () => {

@@ -28,9 +28,12 @@ jest.mock('./dashboard-tabs', () => {
 
 class FakeFavorites extends ChangeNotifier {
   favorites: object[] = [];
+  isLoaded = false;
 
+  /** The list as loaded from the backend: `count` liked products. */
   like(count: number) {
     this.favorites = Array.from({ length: count }, (_, index) => ({ id: `p${index}` }));
+    this.isLoaded = true;
     this.notifyListeners();
   }
 }
@@ -110,6 +113,33 @@ describe('MainDashboard new-likes badge', () => {
     await settle();
     expect((await obtainPreferences()).getInt(StorageKeys.lastFavoritesCount)).toBe(4);
     act(() => favorites.like(6));
+    expect(screen.getByTestId('likes-badge')).toHaveTextContent('2');
+  });
+
+  it('after a restart compares and stores nothing before the list has loaded', async () => {
+    const stored = async () => (await obtainPreferences()).getInt(StorageKeys.lastFavoritesCount);
+    await (await obtainPreferences()).setInt(StorageKeys.lastFavoritesCount, 3);
+    const favorites = new FakeFavorites();
+    await showDashboard(favorites);
+    act(() => favorites.notifyListeners());
+    fireEvent.press(screen.getByRole('tab', { name: 'Favoris' }));
+    await settle();
+    expect(await stored()).toBe(3);
+
+    // Loaded while the favourites were on screen: those likes were seen.
+    act(() => favorites.like(4));
+    await settle();
+    expect(badge()).toBeNull();
+    expect(await stored()).toBe(4);
+  });
+
+  it('after a restart shows only the likes beyond those remembered', async () => {
+    await (await obtainPreferences()).setInt(StorageKeys.lastFavoritesCount, 3);
+    const favorites = new FakeFavorites();
+    await showDashboard(favorites);
+    act(() => favorites.like(3));
+    expect(badge()).toBeNull();
+    act(() => favorites.like(5));
     expect(screen.getByTestId('likes-badge')).toHaveTextContent('2');
   });
 

@@ -5,6 +5,7 @@ import type { OrderObject } from '@/app/models/order';
 import { Product } from '@/app/models/product';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { CartProvider } from '@/app/providers/cart-provider';
+import { RequestError } from '@/app/services/api/request-error';
 import { SyncService } from '@/app/services/sync-service';
 import { hideMessage, currentMessage } from '@/app/widgets/message-bar-service';
 import { ChangeNotifier } from '@/core/change-notifier';
@@ -36,6 +37,12 @@ jest.mock('@/core/navigation', () => ({
 }));
 
 const DAY = 24 * 60 * 60 * 1000;
+
+const notFound = new RequestError(
+  'badResponse',
+  { method: 'GET', url: '/products/p1', headers: {}, query: {} },
+  { status: 404, data: { detail: 'Produit introuvable' } },
+);
 
 function order(overrides: Partial<OrderObject>): OrderObject {
   return {
@@ -204,8 +211,6 @@ describe('OrderDetailsBottomSheet', () => {
     await openSheet('TID-2', states);
     expect(screen.getByText('Commande annulée')).toBeOnTheScreen();
     expect(screen.queryByText('Statut actuel')).toBeNull();
-    expect(screen.getByText('Quantité: 2')).toBeOnTheScreen();
-    expect(screen.getByText('Produit')).toBeOnTheScreen();
     expect(screen.getByText('Paiement à la livraison')).toBeOnTheScreen();
     expect(screen.getByText('Rue Joffre, Akwa, Douala')).toBeOnTheScreen();
     expect(screen.getAllByText('0 FCFA')).toHaveLength(2);
@@ -225,6 +230,58 @@ describe('OrderDetailsBottomSheet', () => {
     await openSheet('TID-4', states);
     expect(screen.getAllByText('N/A')).toHaveLength(2);
     expect(screen.getByText('Sonner deux fois')).toBeOnTheScreen();
+  });
+
+  it('names each line with its quantity, unit price and total, dated in local time', async () => {
+    // A device one hour ahead of UTC, as in Douala.
+    const offset = jest.spyOn(Date.prototype, 'getTimezoneOffset').mockReturnValue(-60);
+    mockApi.getMyOrders.mockResolvedValue([
+      order({
+        order_number: 'TID-5',
+        created_at: '2026-12-20T23:30:00Z',
+        items: [
+          { product_name: 'Néon bleu', quantity: 2, unit_price: 750, total_price: 1500 },
+          { product_name: 'Anubias', quantity: 3, unit_price: 1200 },
+          { quantity: 1, unit_price: 500 },
+        ],
+      }),
+    ]);
+    const { states } = await open();
+    await openSheet('TID-5', states);
+    const lines = [
+      ['Néon bleu', 'Quantité: 2 × 750 FCFA', '1 500 FCFA'],
+      ['Anubias', 'Quantité: 3 × 1 200 FCFA', '3 600 FCFA'],
+      ['Produit', 'Quantité: 1 × 500 FCFA', '500 FCFA'],
+    ];
+    for (const texts of lines) {
+      for (const text of texts) expect(screen.getAllByText(text).length).toBeGreaterThan(0);
+    }
+    expect(screen.getByText('21 décembre 2026 à 00:30')).toBeOnTheScreen();
+    offset.mockRestore();
+  });
+
+  it.each([
+    [
+      'holds all the stock already',
+      [{ product: { id: 'p1' }, quantity: 5 }],
+      'neutral: Votre panier contient déjà tout le stock disponible de ces articles.',
+    ],
+    [
+      'has no room and the shop no product',
+      [],
+      "error: Aucun article de cette commande n'est encore disponible.",
+    ],
+  ])('when the cart %s, says so and leaves the sheet open', async (_case, lines, message) => {
+    cart.items = lines as never;
+    if (lines.length === 0) mockApi.getProduct.mockRejectedValueOnce(notFound);
+    const { states } = await open();
+    await openSheet('TID-3', states);
+    fireEvent.press(screen.getByRole('button', { name: 'Commander à nouveau' }));
+    await act(async () => {});
+    const shown = currentMessage();
+    expect(`${shown?.kind}: ${shown?.text}`).toBe(message);
+    expect(cart.addToCart).not.toHaveBeenCalled();
+    expect(pushNamed).not.toHaveBeenCalled();
   });
 
   it('refills the cart from the order at today’s prices and opens the cart', async () => {

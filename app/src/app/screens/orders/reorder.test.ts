@@ -66,7 +66,8 @@ describe('reorder', () => {
     ]);
     expect(result).toEqual({
       added: ['Néon bleu', 'Produit b'],
-      unavailable: ['Guppy', 'Filtre', 'Pompe', 'Fougère'],
+      unavailable: ['Guppy', 'Filtre', 'Pompe'],
+      alreadyInCart: ['Fougère'],
     });
   });
 
@@ -75,7 +76,7 @@ describe('reorder', () => {
     cart.addToCart = async () => false;
     await expect(
       reorder({ items: [line('a', 1, 'Néon bleu')] }, cart as never, async () => product('a')),
-    ).resolves.toEqual({ added: [], unavailable: ['Néon bleu'] });
+    ).resolves.toEqual({ added: [], unavailable: ['Néon bleu'], alreadyInCart: [] });
     await expect(
       reorder({ items: [line('a', 1)] }, cart as never, async () => {
         throw new TypeError('Network request failed');
@@ -84,12 +85,27 @@ describe('reorder', () => {
   });
 
   it.each([
-    [{ added: ['A', 'B'], unavailable: [] }, 'Articles ajoutés au panier'],
+    [{ added: ['A', 'B'], unavailable: [], alreadyInCart: [] }, 'Articles ajoutés au panier'],
     [
-      { added: ['A'], unavailable: ['B', 'C'] },
+      { added: ['A'], unavailable: ['B', 'C'], alreadyInCart: [] },
       'Plus disponible : B, C. Les autres articles sont dans votre panier.',
     ],
-    [{ added: [], unavailable: ['B'] }, "Aucun article de cette commande n'est encore disponible."],
+    [
+      { added: ['A'], unavailable: ['B'], alreadyInCart: ['C'] },
+      'Plus disponible : B. Votre panier contient déjà tout le stock de : C. Les autres articles sont dans votre panier.',
+    ],
+    [
+      { added: [], unavailable: ['B'], alreadyInCart: [] },
+      "Aucun article de cette commande n'est encore disponible.",
+    ],
+    [
+      { added: [], unavailable: [], alreadyInCart: ['A', 'B'] },
+      'Votre panier contient déjà tout le stock disponible de ces articles.',
+    ],
+    [
+      { added: [], unavailable: ['B'], alreadyInCart: ['A'] },
+      'Plus disponible : B. Votre panier contient déjà tout le stock de : A.',
+    ],
   ])('tells the customer about %j', (result, message) => {
     expect(reorderMessage(result)).toBe(message);
   });

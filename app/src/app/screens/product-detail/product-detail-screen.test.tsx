@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '@/app/models/product';
 import { CartProvider } from '@/app/providers/cart-provider';
@@ -11,6 +11,7 @@ import { pushNamed, pushReplacementNamed } from '@/core/navigation';
 import { FakeAppLifecycle } from '@/platform/lifecycle/app-lifecycle';
 
 import {
+  afterDoubleTapInterval,
   button,
   cartLines,
   messageBar,
@@ -161,14 +162,30 @@ describe('ProductDetailScreen bottom bar', () => {
     expect(screen.getByLabelText('Quantité 2')).toBeOnTheScreen();
   });
 
-  it('offers nothing for a product out of stock', async () => {
+  it('offers nothing for a product out of stock, its add button saying so', async () => {
     await showDetail({ product: product({ stock: 0 }) });
     expect(screen.getByText('Rupture de stock')).toBeOnTheScreen();
+    expect(within(button('Indisponible')).getByText('Indisponible')).toBeOnTheScreen();
+    expect(within(button('Indisponible')).queryByText(/FCFA/)).toBeNull();
     expect(
-      ['Diminuer la quantité', 'Augmenter la quantité', 'Ajouter au panier, 750 FCFA'].map(
-        isDisabled,
-      ),
+      ['Diminuer la quantité', 'Augmenter la quantité', 'Indisponible'].map(isDisabled),
     ).toEqual([true, true, true]);
+  });
+
+  it('adds once for a double tap, and again for a later tap', async () => {
+    const { cart } = await showDetail({ product: product({ stock: 10 }) });
+    await press('Augmenter la quantité');
+    fireEvent.press(button('Ajouter au panier, 1500 FCFA'));
+    fireEvent.press(button('Ajouter au panier, 1500 FCFA'));
+    await settle();
+    // The second tap of a double tap lands after the first addition has ended.
+    await press('Ajouter au panier, 1500 FCFA');
+    expect(cartLines(cart)).toEqual([['p1', 2]]);
+    expect(messageBar()).toBe('success: Néon bleu ajouté au panier (2)');
+
+    afterDoubleTapInterval();
+    await press('Ajouter au panier, 1500 FCFA');
+    expect(cartLines(cart)).toEqual([['p1', 4]]);
   });
 
   it('raises the quantity to the stock of 3 and adds that many, offering "Voir"', async () => {
@@ -184,6 +201,7 @@ describe('ProductDetailScreen bottom bar', () => {
     act(() => currentMessage()?.action?.onPress());
     expect(pushNamed).toHaveBeenCalledWith('/cart');
 
+    afterDoubleTapInterval();
     await press('Ajouter au panier, 4500 FCFA');
     expect(messageBar()).toBe('error: Stock insuffisant (disponible: 3)');
     expect(screen.getByLabelText('Quantité 3')).toBeOnTheScreen();

@@ -6,7 +6,7 @@ import type { IdentityProof } from '@/app/services/api/account-operations';
 import { RequestError } from '@/app/services/api/request-error';
 import { showDialog } from '@/app/widgets/dialog-service';
 import { pop } from '@/core/navigation';
-import { fieldErrors, messageBar } from '@/testing/auth-test-harness';
+import { fieldErrors, focusedFieldLabel, messageBar } from '@/testing/auth-test-harness';
 
 import { ChangePasswordScreen } from './change-password-screen';
 import type { ConfirmIdentityDialogProps } from './confirm-identity-dialog';
@@ -54,6 +54,43 @@ function refusal(detail: string): RequestError {
   const request = { method: 'POST', url: '/client/profile', headers: {}, query: {} };
   return new RequestError('badResponse', request, { status: 400, data: { detail } });
 }
+
+describe('profile forms after a refusal', () => {
+  it.each([
+    [
+      'the profile',
+      () => <EditProfileScreen />,
+      'Enregistrer',
+      [
+        ['Nom complet', ''],
+        ['Email', 'awa.exemple.fr'],
+      ],
+      'Nom complet',
+      ['Nom complet', 'Awa'],
+      ['Veuillez entrer votre nom', 'Email invalide'],
+    ],
+    [
+      'the password',
+      () => <ChangePasswordScreen />,
+      'Modifier le mot de passe',
+      [['Nouveau mot de passe', '1234567']],
+      'Mot de passe actuel',
+      ['Mot de passe actuel', 'ancien'],
+      ['Veuillez entrer votre mot de passe actuel', 'Veuillez confirmer votre mot de passe'],
+    ],
+  ])(
+    'of %s focus the first refused field and drop its message once it is valid',
+    async (_form, build, submit, typed, first, fix, [fixedMessage, leftMessage]) => {
+      renderWithSession(build(), new FakeSession());
+      for (const [label, text] of typed) type(label, text);
+      await press(submit);
+      expect(focusedFieldLabel()).toBe(first);
+      expect(fieldErrors([fixedMessage, leftMessage])).toEqual([fixedMessage, leftMessage]);
+      type(fix[0], fix[1]);
+      expect(fieldErrors([fixedMessage, leftMessage])).toEqual([leftMessage]);
+    },
+  );
+});
 
 describe('EditProfileScreen', () => {
   const messages = ['Veuillez entrer votre nom', 'Veuillez entrer votre email', 'Email invalide'];

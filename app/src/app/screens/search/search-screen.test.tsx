@@ -190,6 +190,46 @@ describe('SearchScreen typing', () => {
   });
 });
 
+describe('SearchScreen text too long for the shop', () => {
+  const TOO_LONG_NOTICE =
+    'Votre recherche est trop longue : 100 caractères au plus. Raccourcissez-la pour lancer la recherche.';
+
+  it.each([
+    ['typed', async () => type('n'.repeat(101))],
+    [
+      'sent with the search key',
+      async () => {
+        await type('n'.repeat(101));
+        fireEvent(field(), 'submitEditing');
+        await settle();
+      },
+    ],
+  ])('says so at once and sends nothing when %s', async (_way, enter) => {
+    show();
+    await enter();
+    expect(screen.getByText(TOO_LONG_NOTICE)).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Réessayer' })).toBeNull();
+    act(() => jest.advanceTimersByTime(450));
+    expect(api().globalSearch).not.toHaveBeenCalled();
+  });
+
+  it('searches 100 characters, blanks around them left out, and a text shortened to fit', async () => {
+    show();
+    await type(`  ${'n'.repeat(100)}  `);
+    act(() => jest.advanceTimersByTime(450));
+    expect(screen.queryByText(TOO_LONG_NOTICE)).toBeNull();
+    await type('n'.repeat(101));
+    expect(screen.getByText(TOO_LONG_NOTICE)).toBeOnTheScreen();
+    await type('neon');
+    expect(screen.queryByText(TOO_LONG_NOTICE)).toBeNull();
+    act(() => jest.advanceTimersByTime(450));
+    expect(api().globalSearch.mock.calls.map(([query]) => query)).toEqual([
+      'n'.repeat(100),
+      'neon',
+    ]);
+  });
+});
+
 describe('SearchScreen kinds', () => {
   it.each([
     ['product', 'Rechercher un produit...', 'product'],
