@@ -13,6 +13,7 @@ function showsAllOf(locator: Locator): Promise<boolean> {
     return (
       element.scrollWidth <= element.clientWidth + 1 &&
       element.scrollHeight <= element.clientHeight + 1 &&
+      box.left >= 0 &&
       box.right <= window.innerWidth
     );
   });

@@ -40,9 +40,13 @@ export function AddToCartSheet({ product }: { product: Product }) {
 
   const singleTap = useSingleTap();
 
-  /** Runs a button's action once; the buttons stay busy while the sheet closes after it. */
-  const run = (action: () => Promise<'closing' | 'open'>) =>
+  /**
+   * Runs a button's action once, when `mayStart` agrees; the buttons are busy while it runs
+   * and stay so while the sheet closes after it.
+   */
+  const run = (action: () => Promise<'closing' | 'open'>, mayStart = async () => true) =>
     singleTap(async () => {
+      if (!(await mayStart()) || !isMounted()) return;
       setIsProcessing(true);
       let outcome: 'closing' | 'open' = 'open';
       try {
@@ -71,18 +75,20 @@ export function AddToCartSheet({ product }: { product: Product }) {
     });
 
   const buyNow = () =>
-    run(async () => {
-      if (!(await mayReplaceCart(cart)) || !isMounted()) return 'open';
-      const outcome = await replaceCartWith(cart, product, quantity);
-      if (!isMounted()) return 'open';
-      if (!outcome.added) {
-        showError(outcome.error ?? 'Erreur');
-        return 'open';
-      }
-      pop();
-      void pushNamed('/delivery-info', cartDataOf([{ product, quantity }]));
-      return 'closing';
-    });
+    run(
+      async () => {
+        const outcome = await replaceCartWith(cart, product, quantity);
+        if (!isMounted()) return 'open';
+        if (!outcome.added) {
+          showError(outcome.error ?? 'Erreur');
+          return 'open';
+        }
+        pop();
+        void pushNamed('/delivery-info', cartDataOf([{ product, quantity }]));
+        return 'closing';
+      },
+      () => mayReplaceCart(cart),
+    );
 
   return (
     <ScrollView
