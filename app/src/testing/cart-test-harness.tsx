@@ -39,10 +39,14 @@ export async function press(name: string) {
   await settle();
 }
 
-/** Moves the clock past a double tap's interval: the next press is a tap of its own. */
+/** Stops the clock the double-tap guard reads, so a slow machine cannot stretch a double tap. */
+export function holdTheClock() {
+  jest.spyOn(Date, 'now').mockReturnValue(Date.now());
+}
+
+/** Moves the held clock past a double tap's interval: the next press is a tap of its own. */
 export function afterDoubleTapInterval() {
-  const later = Date.now() + DOUBLE_TAP_MS;
-  jest.spyOn(Date, 'now').mockReturnValue(later);
+  jest.mocked(Date.now).mockReturnValue(Date.now() + DOUBLE_TAP_MS);
 }
 
 export const settle = () => act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));

@@ -5,11 +5,11 @@ import {
   afterDoubleTapInterval,
   button,
   cartLines,
+  holdTheClock,
   messageBar,
   openCart,
   press,
   product,
-  settle,
 } from '@/testing/cart-test-harness';
 import { given, renderScreenWithMessages } from '@/testing/render-screen';
 import { currentMessage, reservedSpace } from '@/app/widgets/message-bar-service';
@@ -84,11 +84,12 @@ describe('AddToCartSheet "Ajouter"', () => {
   });
 
   it('adds once for a double tap and takes no tap while the sheet closes', async () => {
+    holdTheClock();
     const cart = await openCart();
     showSheet(cart);
     fireEvent.press(button('Ajouter'));
     fireEvent.press(button('Ajouter'));
-    await settle();
+    await waitFor(() => expect(pop).toHaveBeenCalledTimes(1));
     afterDoubleTapInterval();
     await press('Ajouter');
     expect(cartLines(cart)).toEqual([['p1', 1]]);

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import type { Product } from '@/app/models/product';
 import { CartProvider } from '@/app/providers/cart-provider';
@@ -14,6 +14,7 @@ import {
   afterDoubleTapInterval,
   button,
   cartLines,
+  holdTheClock,
   messageBar,
   openCart,
   press,
@@ -174,14 +175,14 @@ describe('ProductDetailScreen bottom bar', () => {
 
   it('adds once for a double tap, and again for a later tap', async () => {
     const { cart } = await showDetail({ product: product({ stock: 10 }) });
+    holdTheClock();
     await press('Augmenter la quantité');
     fireEvent.press(button('Ajouter au panier, 1500 FCFA'));
     fireEvent.press(button('Ajouter au panier, 1500 FCFA'));
-    await settle();
-    // The second tap of a double tap lands after the first addition has ended.
+    await waitFor(() => expect(messageBar()).toBe('success: Néon bleu ajouté au panier (2)'));
+    // The second tap of a double tap may land after the first addition has ended.
     await press('Ajouter au panier, 1500 FCFA');
     expect(cartLines(cart)).toEqual([['p1', 2]]);
-    expect(messageBar()).toBe('success: Néon bleu ajouté au panier (2)');
 
     afterDoubleTapInterval();
     await press('Ajouter au panier, 1500 FCFA');
@@ -190,6 +191,7 @@ describe('ProductDetailScreen bottom bar', () => {
 
   it('raises the quantity to the stock of 3 and adds that many, offering "Voir"', async () => {
     const { cart } = await showDetail({ product: product({ stock: 3, price: 1500 }) });
+    holdTheClock();
     expect(screen.getByText('En stock (3 disponibles)')).toBeOnTheScreen();
     for (let step = 0; step < 3; step++) await press('Augmenter la quantité');
     expect(screen.getByLabelText('Quantité 3')).toBeOnTheScreen();
