@@ -37,6 +37,7 @@ import { CoveredPage } from './widgets/covered-page';
 import { GestureRoot } from './widgets/gesture-root';
 import { KeyboardFocusRing } from './widgets/keyboard-focus-ring';
 import { MessageBarHost } from './widgets/message-bar-host';
+import { usePageKeys } from './widgets/use-page-keys';
 
 const THEME_CHANGE_MS = 200;
 
@@ -107,6 +108,7 @@ function SheetPage({ route }: PageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const rise = useEasedValue(1, 250, { from: 0 });
+  usePageKeys({ Escape: () => pop() });
   const risen = {
     transform: [{ translateY: rise.interpolate({ inputRange: [0, 1], outputRange: [400, 0] }) }],
   };

@@ -283,3 +283,63 @@ describe('CartProvider start-up', () => {
     expect(cart.error).toBe('Erreur lors du chargement du panier');
   });
 });
+
+/** One browser tab's view of the origin's storage: what it writes, its sibling is told of. */
+class TabBackend extends MemoryKeyValueBackend {
+  sibling: TabBackend | null = null;
+
+  override async write(key: string, encoded: string): Promise<void> {
+    await super.write(key, encoded);
+    this.sibling?.writeElsewhere(key, encoded);
+  }
+
+  override async remove(key: string): Promise<void> {
+    await super.remove(key);
+    this.sibling?.writeElsewhere(key, null);
+  }
+}
+
+describe('CartProvider in two tabs', () => {
+  it('follows the other tab, so additions made in both are all kept', async () => {
+    const [backendA, backendB] = [new TabBackend(), new TabBackend()];
+    backendA.sibling = backendB;
+    backendB.sibling = backendA;
+    const tabA = await openCart(backendA);
+    const tabB = await openCart(backendB);
+
+    await tabA.cart.addToCart(product('p1', 5), 1);
+    await tabA.preferences.flush();
+    expect(tabB.cart.items.map((item) => item.product.id)).toEqual(['p1']);
+    expect(tabB.announcements()).toBe(1);
+
+    await tabB.cart.addToCart(product('p2', 5), 2);
+    await tabB.cart.addToCart(product('p1', 5), 1);
+    await tabB.preferences.flush();
+    const both = [
+      ['p1', 2],
+      ['p2', 2],
+    ];
+    const lines = (cart: CartProvider) => cart.items.map((item) => [item.product.id, item.quantity]);
+    expect(lines(tabA.cart)).toEqual(both);
+    expect(lines(tabB.cart)).toEqual(both);
+    expect(
+      (await storedCart(tabA.preferences, backendA)).map((line: CartItem) => line.quantity),
+    ).toEqual([2, 2]);
+
+    await tabA.cart.clearCart();
+    await tabA.preferences.flush();
+    expect(tabB.cart.isEmpty).toBe(true);
+  });
+
+  it('stops following the store once disposed', async () => {
+    const backend = new MemoryKeyValueBackend();
+    const { cart } = await openCart(backend);
+    cart.dispose();
+    const line = { id: 'l1', product: product('p1', 5), quantity: 1, addedAt: new Date() };
+    backend.writeElsewhere(
+      StorageKeys.cartItems,
+      JSON.stringify(JSON.stringify([CartItem.toJson(line)])),
+    );
+    expect(cart.isEmpty).toBe(true);
+  });
+});

@@ -14,6 +14,7 @@ export class CartProvider extends ChangeNotifier {
   private _items: CartItem[] = [];
   private _isLoading = false;
   private _error: string | null = null;
+  private readonly _stopFollowingStore: () => void;
 
   /** `createLineId` gives each new line its id: a UUID v4 unless a test or bench passes its own. */
   constructor(
@@ -22,6 +23,17 @@ export class CartProvider extends ChangeNotifier {
   ) {
     super();
     this._loadCartFromStorage();
+    // Another tab's change is the newest cart: take it whole, so a line it added is kept
+    // by this tab's next write instead of being overwritten by a stale list.
+    this._stopFollowingStore = _storage.onCartChangedElsewhere(() => {
+      this._loadCartFromStorage();
+      this.notifyListeners();
+    });
+  }
+
+  override dispose(): void {
+    this._stopFollowingStore();
+    super.dispose();
   }
 
   /** The lines in the order they were first added. */
@@ -160,7 +172,7 @@ export class CartProvider extends ChangeNotifier {
     return false;
   }
 
-  /** Runs in the constructor, before anybody listens, so it announces nothing. */
+  /** Announces nothing: the constructor runs it before anybody listens, the store's watch announces. */
   private _loadCartFromStorage(): void {
     this._isLoading = true;
     try {

@@ -31,6 +31,13 @@ export class LocalStorageService {
     await this._preferences.setString(StorageKeys.cartItems, encoded);
   }
 
+  /** Calls `listener` whenever another tab writes the cart; answers the function that stops. */
+  onCartChangedElsewhere(listener: () => void): () => void {
+    return this._preferences.onChangedElsewhere((key) => {
+      if (key === StorageKeys.cartItems) listener();
+    });
+  }
+
   async clearCart(): Promise<void> {
     await this._preferences.remove(StorageKeys.cartItems);
   }

@@ -5,6 +5,8 @@ import Animated, { FadeIn, ZoomIn } from 'react-native-reanimated';
 import { AppTheme, BrandColors, cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 import { pop, showModalPage } from '@/core/navigation';
 
+import { usePageKeys } from './use-page-keys';
+
 const CloseContext = createContext<(result?: unknown) => void>(() => undefined);
 
 /** Opens a dialog built by `build` (usually a `DialogFrame`); completes with what it closed with. */
@@ -39,6 +41,7 @@ export function DialogFrame({ children, dismissible = true, maxWidth = 400 }: Di
   const theme = useAppTheme();
   const close = useCloseDialog();
   const { width } = useWindowDimensions();
+  usePageKeys({ Escape: dismissible ? () => close() : undefined });
   return (
     <Animated.View entering={FadeIn.duration(150)} style={styles.backdrop}>
       <Pressable

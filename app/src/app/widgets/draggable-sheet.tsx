@@ -11,6 +11,8 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme, withOpacity } from '@/app/theme';
 
+import { usePageKeys } from './use-page-keys';
+
 interface SheetHeights {
   /** Fractions of the window height. */
   initial: number;
@@ -45,6 +47,7 @@ export function DraggableSheet({
   const start = useSharedValue(0);
   const min = windowHeight * heights.min;
   const max = windowHeight * heights.max;
+  usePageKeys({ Escape: onClose });
 
   const drag = Gesture.Pan()
     .onStart(() => {

@@ -24,6 +24,8 @@ import { pop, showModalPage } from '@/core/navigation';
 import { AppIcon } from './app-icon';
 import { AppTopBar } from './app-top-bar';
 import { LoadingIndicator } from './loading-indicator';
+import { usePageKeys } from './use-page-keys';
+import { useWheelSteps } from './use-wheel-steps';
 
 const MIN_SCALE = 1;
 const MAX_SCALE = 4;
@@ -86,7 +88,16 @@ function FullscreenImageViewerPage({
     const index = clampInitialIndex(page, images.length);
     if (index !== currentIndex) setCurrentIndex(index);
   };
-  const goTo = (index: number) => list.current?.scrollToIndex({ index, animated: true });
+  const goTo = (index: number) => {
+    if (index < 0 || index >= images.length) return;
+    list.current?.scrollToIndex({ index, animated: true });
+  };
+  usePageKeys({
+    Escape: close,
+    ArrowLeft: () => goTo(currentIndex - 1),
+    ArrowRight: () => goTo(currentIndex + 1),
+  });
+  useWheelSteps((direction) => goTo(currentIndex + direction), !zoomed);
 
   return (
     <GestureHandlerRootView style={styles.fill}>
@@ -257,7 +268,11 @@ function ZoomableImage({
 
   return (
     <View style={[styles.page, { width, height }]}>
-      <GestureDetector gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}>
+      {/* In the browser a sideways swipe at 1x is left to the page scroller, so it turns pages. */}
+      <GestureDetector
+        gesture={Gesture.Simultaneous(pinch, pan, doubleTap)}
+        touchAction={zoomed ? 'none' : 'pan-x'}
+      >
         <Animated.View testID={`zoom-${tag}`} style={[styles.fill, styles.centre, transform]}>
           <Image
             testID={tag}

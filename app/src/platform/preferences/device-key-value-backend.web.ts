@@ -25,5 +25,14 @@ export function createDeviceKeyValueBackend(_secretKeys: readonly string[]): Key
     async remove(key) {
       localStorage.removeItem(PREFIX + key);
     },
+    watch(changed) {
+      // Fired in every other tab of the origin, never in the one that wrote.
+      const onStorage = (event: StorageEvent) => {
+        if (event.storageArea !== localStorage || !event.key?.startsWith(PREFIX)) return;
+        changed(event.key.slice(PREFIX.length), event.newValue);
+      };
+      window.addEventListener('storage', onStorage);
+      return () => window.removeEventListener('storage', onStorage);
+    },
   };
 }

@@ -4,6 +4,7 @@ import type { KeyValueBackend } from './key-value-backend';
 export class MemoryKeyValueBackend implements KeyValueBackend {
   readonly entries = new Map<string, string>();
   private _failing = false;
+  private readonly _watchers = new Set<(key: string, encoded: string | null) => void>();
 
   /** Makes every later load, write and remove fail. */
   failFromNowOn(): void {
@@ -25,6 +26,18 @@ export class MemoryKeyValueBackend implements KeyValueBackend {
     await nextMacrotask();
     this._check();
     this.entries.delete(key);
+  }
+
+  watch(changed: (key: string, encoded: string | null) => void): () => void {
+    this._watchers.add(changed);
+    return () => this._watchers.delete(changed);
+  }
+
+  /** A write by another writer of the same storage, as another browser tab makes. */
+  writeElsewhere(key: string, encoded: string | null): void {
+    if (encoded === null) this.entries.delete(key);
+    else this.entries.set(key, encoded);
+    this._watchers.forEach((changed) => changed(key, encoded));
   }
 
   private _check(): void {

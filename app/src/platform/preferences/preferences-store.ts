@@ -9,16 +9,28 @@ type Value = string | boolean | number;
  */
 export class PreferencesStore {
   private _pending: Promise<void> = Promise.resolve();
+  private readonly _changedElsewhere = new Set<(key: string) => void>();
 
   private constructor(
     private readonly _backend: KeyValueBackend,
     private readonly _values: Map<string, Value>,
-  ) {}
+  ) {
+    _backend.watch?.((key, encoded) => this._takeChangeFromElsewhere(key, encoded));
+  }
 
   static async open(backend: KeyValueBackend): Promise<PreferencesStore> {
     const values = new Map<string, Value>();
     for (const [key, encoded] of await backend.loadAll()) values.set(key, decode(encoded));
     return new PreferencesStore(backend, values);
+  }
+
+  /**
+   * Calls `listener` with each key another writer of the backend (another browser tab) has
+   * changed, once the new value can be read here; answers the function that stops.
+   */
+  onChangedElsewhere(listener: (key: string) => void): () => void {
+    this._changedElsewhere.add(listener);
+    return () => this._changedElsewhere.delete(listener);
   }
 
   getString(key: string): string | null {
@@ -70,6 +82,12 @@ export class PreferencesStore {
   private _write(key: string, value: Value): Promise<void> {
     this._values.set(key, value);
     return this._persist(() => this._backend.write(key, JSON.stringify(value)));
+  }
+
+  private _takeChangeFromElsewhere(key: string, encoded: string | null): void {
+    if (encoded === null) this._values.delete(key);
+    else this._values.set(key, decode(encoded));
+    this._changedElsewhere.forEach((listener) => listener(key));
   }
 
   private _persist(step: () => Promise<void>): Promise<void> {

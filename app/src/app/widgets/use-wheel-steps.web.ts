@@ -1,0 +1,55 @@
+import { useEffect, useRef } from 'react';
+
+import { usePageFocused } from '@/core/navigation';
+
+/** Wheel travel, in pixels, that makes one step. */
+const STEP_DISTANCE = 40;
+/** A quiet spell that ends a movement: a trackpad's glide keeps sending events for a while. */
+const QUIET_MS = 250;
+
+/**
+ * One step per wheel movement: the first events of a movement that travel far enough make
+ * the step, and the rest of it, up to a quiet spell, is spent.
+ */
+export class WheelStepper {
+  private _travel = 0;
+  private _spentUntil = -Infinity;
+  private _lastEvent = -Infinity;
+
+  feed(delta: number, time: number): 1 | -1 | 0 {
+    const quiet = time - this._lastEvent >= QUIET_MS;
+    this._lastEvent = time;
+    if (quiet) this._travel = 0;
+    if (time < this._spentUntil) {
+      this._spentUntil = time + QUIET_MS;
+      return 0;
+    }
+    this._travel += delta;
+    if (Math.abs(this._travel) < STEP_DISTANCE) return 0;
+    const direction = this._travel > 0 ? 1 : -1;
+    this._travel = 0;
+    this._spentUntil = time + QUIET_MS;
+    return direction;
+  }
+}
+
+/** Turns each vertical wheel movement over the page on top into one step forward or back. */
+export function useWheelSteps(onStep: (direction: 1 | -1) => void, enabled: boolean): void {
+  const focused = usePageFocused();
+  const latest = useRef(onStep);
+  useEffect(() => {
+    latest.current = onStep;
+  });
+  useEffect(() => {
+    if (!focused || !enabled) return;
+    const stepper = new WheelStepper();
+    const onWheel = (event: WheelEvent) => {
+      // A sideways movement scrolls the pages itself; a pinch on a trackpad comes with Ctrl.
+      if (event.ctrlKey || Math.abs(event.deltaX) > Math.abs(event.deltaY)) return;
+      const direction = stepper.feed(event.deltaY, event.timeStamp);
+      if (direction !== 0) latest.current(direction);
+    };
+    window.addEventListener('wheel', onWheel, { passive: true });
+    return () => window.removeEventListener('wheel', onWheel);
+  }, [focused, enabled]);
+}
