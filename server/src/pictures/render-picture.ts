@@ -2,7 +2,13 @@ import sharp from 'sharp';
 import { Admission } from '../background/admission.js';
 import { randomFrom } from './drawing.js';
 import type { PictureDiskCache } from './picture-disk-cache.js';
-import { catalogueScenes, onboardingScenes, promotionScenes, type Scene } from './scenes.js';
+import {
+  catalogueScenes,
+  onboardingScenes,
+  productScenes,
+  promotionScenes,
+  type Scene,
+} from './scenes.js';
 
 export interface PictureRecipe {
   scene: Scene;
@@ -13,7 +19,7 @@ export interface PictureRecipe {
 
 const namePattern = '([a-z0-9][a-z0-9-]{0,119})';
 const kinds: Record<string, { scenes: Record<string, Scene>; width: number; height: number }> = {
-  products: { scenes: catalogueScenes, width: 640, height: 640 },
+  products: { scenes: productScenes, width: 640, height: 640 },
   categories: { scenes: catalogueScenes, width: 640, height: 400 },
   promotions: { scenes: promotionScenes, width: 1200, height: 600 },
 };
@@ -27,7 +33,8 @@ export function pictureRecipe(path: string): PictureRecipe | null {
   if (onboardingScene) return { scene: onboardingScene, width: 900, height: 720, key: path };
   const match = nested.exec(path);
   const kind = match?.[1] ? kinds[match[1]] : undefined;
-  const scene = kind && match?.[2] ? kind.scenes[match[2]] : undefined;
+  const name = match?.[2];
+  const scene = kind && name && Object.hasOwn(kind.scenes, name) ? kind.scenes[name] : undefined;
   if (!kind || !scene) return null;
   return { scene, width: kind.width, height: kind.height, key: path };
 }

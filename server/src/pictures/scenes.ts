@@ -10,6 +10,8 @@ import {
   water,
   type Random,
 } from './drawing.js';
+import { fishScenes } from './fish-scenes.js';
+import { objectScenes } from './object-scenes.js';
 
 export type Scene = (random: Random, width: number, height: number) => string;
 
@@ -162,7 +164,7 @@ const decorationScene: Scene = (random, w, h) => {
   return inWater(random, w, h, `${arch}${stones}`, 3);
 };
 
-export const catalogueScenes: Record<string, Scene> = {
+export const catalogueScenes = {
   fish: fishScene,
   plant: plantScene,
   equipment: equipmentScene,
@@ -171,7 +173,12 @@ export const catalogueScenes: Record<string, Scene> = {
   aquarium: aquariumScene,
   'water-care': waterCareScene,
   decoration: decorationScene,
-};
+} satisfies Record<string, Scene>;
+
+/** What a product picture can show: the common motifs, or the very thing the product is. */
+export const productScenes = { ...catalogueScenes, ...fishScenes, ...objectScenes };
+
+export type ProductSubject = keyof typeof productScenes;
 
 function banner(hueFrom: number, hueTo: number, w: number, h: number, symbol: string): string {
   const defs = linearGradient('brand', hsl(hueFrom, 75, 55), hsl(hueTo, 80, 52), false);

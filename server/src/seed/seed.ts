@@ -68,7 +68,7 @@ function productRow(
     price,
     stock: stockFor(index, next),
     images: Array.from({ length: 1 + (index % 4) }, (_, n) =>
-      productPicture(category.motif, variant ? slugify(product.name) : slug, n + 1),
+      productPicture(product.subject, variant ? slugify(product.name) : slug, n + 1),
     ),
     isActive: true,
     isPopular: index % 5 === 0,

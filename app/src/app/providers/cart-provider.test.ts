@@ -319,7 +319,8 @@ describe('CartProvider in two tabs', () => {
       ['p1', 2],
       ['p2', 2],
     ];
-    const lines = (cart: CartProvider) => cart.items.map((item) => [item.product.id, item.quantity]);
+    const lines = (cart: CartProvider) =>
+      cart.items.map((item) => [item.product.id, item.quantity]);
     expect(lines(tabA.cart)).toEqual(both);
     expect(lines(tabB.cart)).toEqual(both);
     expect(

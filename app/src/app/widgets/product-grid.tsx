@@ -1,7 +1,6 @@
 import { FlashList } from '@shopify/flash-list';
 import { useCallback, useMemo, type ReactElement } from 'react';
 import {
-  RefreshControl,
   ScrollView,
   StyleSheet,
   Text,
@@ -16,6 +15,7 @@ import { cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 
 import { LoadingIndicator } from './loading-indicator';
 import { ProductCardWithLike } from './product-card-with-like';
+import { PullRefreshControl } from './pull-refresh-control';
 import { useScreenSize } from './responsive-layout';
 
 export interface ProductGridProps {
@@ -67,7 +67,6 @@ export function ProductGrid({
   refreshing = false,
   onRefresh,
 }: ProductGridProps) {
-  const theme = useAppTheme();
   const { isTablet, isDesktop } = useScreenSize();
   const columnCount = columns ?? (isDesktop ? 4 : isTablet ? 3 : 2);
   const isEmpty = products.length === 0 && !isLoadingMore;
@@ -99,12 +98,7 @@ export function ProductGrid({
     [onOpen, cellStyles, columnCount],
   );
   const refreshControl = onRefresh ? (
-    <RefreshControl
-      refreshing={refreshing}
-      onRefresh={onRefresh}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
+    <PullRefreshControl refreshing={refreshing} onRefresh={onRefresh} />
   ) : undefined;
 
   if (isLoading) return <LoadingIndicator style={styles.fill} size="large" />;

@@ -1,13 +1,5 @@
 import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { ProductProvider } from '@/app/providers/product-provider';
 import { SearchBarWidget } from '@/app/screens/home/widgets/search-bar-widget';
@@ -15,6 +7,7 @@ import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
+import { PullRefreshControl } from '@/app/widgets/pull-refresh-control';
 import { ResponsiveScaffold, useScreenSize } from '@/app/widgets/responsive-layout';
 import { categoriesCountLine } from '@/core/count-lines';
 import { pushNamed } from '@/core/navigation';
@@ -51,14 +44,7 @@ export function CategoriesScreen() {
     void finishLoading();
   };
 
-  const refreshControl = (
-    <RefreshControl
-      refreshing={false}
-      onRefresh={refresh}
-      colors={[theme.colors.primary]}
-      tintColor={theme.colors.primary}
-    />
-  );
+  const refreshControl = <PullRefreshControl refreshing={false} onRefresh={refresh} />;
 
   let body;
   if (isLoading) {

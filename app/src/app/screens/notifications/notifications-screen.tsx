@@ -1,11 +1,11 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { AppNotification } from '@/app/models/notification';
 import { NotificationProvider } from '@/app/providers/notification-provider';
 import { useApi } from '@/app/providers/use-api';
-import { useAppTheme } from '@/app/theme';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
+import { PullRefreshControl } from '@/app/widgets/pull-refresh-control';
 import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
@@ -21,7 +21,6 @@ import { NotificationsTopBar } from './notifications-top-bar';
  * read all, show only the unread ones, delete one by swiping it away.
  */
 export function NotificationsScreen() {
-  const theme = useAppTheme();
   const provider = useWatch(NotificationProvider);
   const api = useApi();
   const mounted = useMounted();
@@ -89,12 +88,7 @@ export function NotificationsScreen() {
           />
         )}
         refreshControl={
-          <RefreshControl
-            refreshing={refreshing}
-            onRefresh={() => void _refresh()}
-            colors={[theme.colors.primary]}
-            tintColor={theme.colors.primary}
-          />
+          <PullRefreshControl refreshing={refreshing} onRefresh={() => void _refresh()} />
         }
       />
     );

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, RefreshControl, StyleSheet, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderObject } from '@/app/models/order';
@@ -7,6 +7,7 @@ import { useApi } from '@/app/providers/use-api';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
+import { PullRefreshControl } from '@/app/widgets/pull-refresh-control';
 import { ResponsiveLayout } from '@/app/widgets/responsive-layout';
 import { canPop, pop, pushNamedAndRemoveUntil } from '@/core/navigation';
 
@@ -82,12 +83,7 @@ export function OrdersScreen() {
               />
             )}
             refreshControl={
-              <RefreshControl
-                refreshing={false}
-                onRefresh={() => void history.load()}
-                colors={[theme.colors.primary]}
-                tintColor={theme.colors.primary}
-              />
+              <PullRefreshControl refreshing={false} onRefresh={() => void history.load()} />
             }
           />
         )}
