@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { FlatList, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { OrderObject } from '@/app/models/order';
@@ -48,6 +48,9 @@ export function OrdersScreen() {
   };
 
   const orders = ordersOfTab(history.orders, ORDER_TABS[tab].status);
+  const refreshControl = (
+    <PullRefreshControl refreshing={false} onRefresh={() => void history.load()} />
+  );
   const now = new Date();
   return (
     <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
@@ -69,7 +72,10 @@ export function OrdersScreen() {
             <LoadingIndicator size="large" label="Chargement des commandes" />
           </View>
         ) : orders.length === 0 ? (
-          <OrdersEmptyState onDiscover={discoverProducts} />
+          // An order placed elsewhere may have arrived since: the empty tab refreshes too.
+          <ScrollView contentContainerStyle={styles.fill} refreshControl={refreshControl}>
+            <OrdersEmptyState onDiscover={discoverProducts} />
+          </ScrollView>
         ) : (
           <FlatList
             data={orders}
@@ -82,9 +88,7 @@ export function OrdersScreen() {
                 onPress={() => void showOrderDetails(history, item)}
               />
             )}
-            refreshControl={
-              <PullRefreshControl refreshing={false} onRefresh={() => void history.load()} />
-            }
+            refreshControl={refreshControl}
           />
         )}
       </ResponsiveLayout>
@@ -101,5 +105,6 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   topBar: { borderBottomWidth: 1 },
   centre: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  fill: { flexGrow: 1 },
   list: { gap: 12, paddingVertical: 8, paddingBottom: 96 },
 });
