@@ -2,7 +2,7 @@ import { randomUUID } from 'node:crypto';
 import { count } from 'drizzle-orm';
 import type { Db } from '../db/client.js';
 import { categories, products, promotions } from '../db/schema.js';
-import { sampleCategories, type SampleCategory, type SampleProduct } from './catalogue-data.js';
+import { sampleCategories, type SampleProduct } from './catalogue-data.js';
 import { samplePromotions } from './promotions-data.js';
 import { categoryPicture, productPicture, promotionPicture } from '../pictures/picture-paths.js';
 
@@ -39,7 +39,6 @@ function stockFor(index: number, next: () => number): number {
 }
 
 interface Placed {
-  category: SampleCategory;
   categoryId: string;
   product: SampleProduct;
 }
@@ -51,7 +50,7 @@ function productRow(
   next: () => number,
   variant?: number,
 ): NewProduct {
-  const { product, category, categoryId } = placed;
+  const { product, categoryId } = placed;
   const name = variant ? `${product.name} - réf. ${variant}` : product.name;
   const slug = slugify(name);
   const price = variant
@@ -103,7 +102,7 @@ export async function seedCatalogue(db: Db, productCount = 0): Promise<boolean> 
       sampleCategories.map((category, position) => {
         const id = randomUUID();
         categoryIds.set(category.slug, id);
-        for (const product of category.products) placed.push({ category, categoryId: id, product });
+        for (const product of category.products) placed.push({ categoryId: id, product });
         return {
           id,
           name: category.name,

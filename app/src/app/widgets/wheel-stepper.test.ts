@@ -1,4 +1,4 @@
-import { WheelStepper } from './use-wheel-steps';
+import { WheelStepper } from './wheel-stepper';
 
 /** Feeds `events` ([delta, time]) to a fresh stepper: answers the steps made. */
 function steps(events: [number, number][]): number[] {
