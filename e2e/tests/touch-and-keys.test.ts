@@ -3,6 +3,7 @@ import type { Browser, CDPSession, Page } from '@playwright/test';
 import { expect, test } from '../fixtures';
 import {
   newCustomer,
+  placeOrderThroughApi,
   productsInStock,
   storeDevice,
   storedCartLines,
@@ -79,12 +80,14 @@ test('the picture viewer turns pages on a swipe, the arrow keys and the wheel; E
   await expect(page).toHaveURL(new RegExp(`/product-detail\\?productId=${product.id}$`));
 });
 
-test('Escape closes the add-to-cart sheet and the rating dialog wherever the focus is, and Back then leaves the page', async ({
+test('Escape closes the add-to-cart sheet, the order sheet and the rating dialog wherever the focus is, and Back then leaves the page', async ({
   page,
   request,
 }) => {
   const [product] = await productsInStock(request);
-  await openShop(page, await newCustomer(request));
+  const customer = await newCustomer(request);
+  const orderNumber = await placeOrderThroughApi(request, customer, product);
+  await openShop(page, customer);
 
   await visibleButton(page, `Ajouter ${product.name} au panier`).first().click();
   await expect(page.getByTestId('add-to-cart-sheet')).toBeVisible();
@@ -92,6 +95,15 @@ test('Escape closes the add-to-cart sheet and the rating dialog wherever the foc
   await page.keyboard.press('Escape');
   await expect(page.getByTestId('add-to-cart-sheet')).toBeHidden();
   await expect(page).toHaveURL(/\/dashboard$/);
+
+  await page.getByRole('tab', { name: 'Commandes' }).click();
+  await page.getByText(orderNumber).filter({ visible: true }).click();
+  const orderSheet = page.getByLabel('Détails de la commande');
+  await expect(orderSheet).toBeVisible();
+  await dropFocus(page);
+  await page.keyboard.press('Escape');
+  await expect(orderSheet).toBeHidden();
+  await page.getByRole('tab', { name: 'Accueil' }).click();
 
   await visibleButton(page, new RegExp(`^${product.name.replace(/[()]/g, '\\$&')}, \\d+ FCFA`))
     .first()
