@@ -17,6 +17,7 @@ import { MemoryRateLimiter, type RateLimiter } from './domain/auth/rate-limiter.
 import { OutboxMailer, SmtpMailer, type Mailer } from './domain/mail/mailer.js';
 import { PageCache } from './domain/catalogue/page-cache.js';
 import { anonymousBodyLimit, installBodyLimits } from './http/body-limits.js';
+import { productStocks } from './domain/catalogue/product-stocks.js';
 import { installErrorHandling } from './http/errors.js';
 import { frameworkErrorOptions } from './http/framework-errors.js';
 import { refuseControlCharacters } from './http/control-characters.js';
@@ -62,8 +63,8 @@ declare module 'fastify' {
     /** Null when no Firebase project is configured: Google sign-in is then unavailable. */
     firebaseVerifier: FirebaseVerifier | null;
     /**
-     * Encoded public catalogue pages, checked on every read against the catalogue
-     * version that database triggers raise with each product or category change.
+     * Encoded public catalogue pages, checked on every read against the catalogue and
+     * stock versions that database triggers raise with each product or category change.
      */
     catalogueCache: PageCache;
   }
@@ -124,6 +125,7 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
     'catalogueCache',
     new PageCache({
       readVersion: await database.catalogueVersionReader(),
+      readStocks: (productIds) => productStocks(database.db, productIds),
       refreshAfterMs: 500,
       maxAgeMs: 1000,
       maxEntries: 2000,

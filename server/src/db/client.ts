@@ -9,16 +9,25 @@ import { schema } from './schema.js';
 
 export type Db = PgDatabase<PgQueryResultHKT, typeof schema>;
 
+/**
+ * Where the catalogue stands: `catalogue` rises with every change to what a product page
+ * shows but its stock and counters, `stock` with every change of a product's stock.
+ */
+export interface CatalogueVersion {
+  catalogue: string;
+  stock: string;
+}
+
 /** The open database: the Drizzle handle plus the few raw operations the frame needs. */
 export interface Database {
   db: Db;
   /** Runs one or more SQL statements without parameters (migrations). */
   exec(sql: string): Promise<void>;
   /**
-   * A reader of the catalogue version that triggers raise with every change to what a
-   * product page shows; it sees every change committed before the read starts.
+   * A reader of the catalogue and stock versions that triggers raise; it sees every
+   * change committed before the read starts.
    */
-  catalogueVersionReader(): Promise<() => Promise<string>>;
+  catalogueVersionReader(): Promise<() => Promise<CatalogueVersion>>;
   close(): Promise<void>;
 }
 
@@ -82,11 +91,15 @@ async function openPglite(dataDir: string | null, queueLimit: number): Promise<D
     // The embedded database has no client but this process, and it delivers a change's
     // notification before the writing query resolves: a counter in memory is exact.
     catalogueVersionReader: async () => {
-      let changes = 0;
+      const changes = { catalogue: 0, stock: 0 };
       await client.listen('catalogue_changed', () => {
-        changes += 1;
+        changes.catalogue += 1;
       });
-      return () => Promise.resolve(String(changes));
+      await client.listen('stock_changed', () => {
+        changes.stock += 1;
+      });
+      return () =>
+        Promise.resolve({ catalogue: String(changes.catalogue), stock: String(changes.stock) });
     },
     exec: async (sql) => {
       try {
@@ -109,19 +122,20 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Data
   let versionClient: pg.PoolClient | null = null;
   return {
     db,
-    // A server may have other writers: read the version, the sum of the slot counters each
-    // change raises in its own transaction. One connection and one prepared statement keep
-    // the read cheap.
+    // A server may have other writers: read the versions, the sums of the slot counters
+    // each change raises in its own transaction. One connection and one prepared statement
+    // keep the read cheap.
     catalogueVersionReader: async () => async () => {
       versionClient ??= await pool.connect();
       const client = versionClient;
       try {
-        const result = await client.query<[string]>({
-          name: 'catalogue-version',
-          text: 'SELECT sum(version)::text FROM catalogue_state',
+        const result = await client.query<[string, string]>({
+          name: 'catalogue-versions',
+          text: 'SELECT sum(version)::text, sum(stock_version)::text FROM catalogue_state',
           rowMode: 'array',
         });
-        return String(result.rows[0]?.[0] ?? 0);
+        const [catalogue, stock] = result.rows[0] ?? [];
+        return { catalogue: String(catalogue ?? 0), stock: String(stock ?? 0) };
       } catch (error) {
         versionClient = null;
         client.release(true);

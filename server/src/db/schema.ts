@@ -169,10 +169,14 @@ export const promotions = pgTable('promotions', {
   ...timestamps,
 });
 
-/** The catalogue version is the sum of these slot counters; each change raises its session's. */
+/**
+ * The catalogue version is the sum of these slot counters, the stock version the sum of
+ * the stock counters; each change raises its session's slot.
+ */
 export const catalogueState = pgTable('catalogue_state', {
   id: integer('id').primaryKey(),
   version: bigint('version', { mode: 'number' }).notNull(),
+  stockVersion: bigint('stock_version', { mode: 'number' }).notNull().default(0),
 });
 
 export const schema = {

@@ -1,4 +1,5 @@
 import type { FastifyReply } from 'fastify';
+import { encodeStocked } from '../domain/catalogue/stocked-body.js';
 
 /**
  * Answers from the catalogue cache, building and encoding the body once per key. The
@@ -10,7 +11,7 @@ export async function sendCached(
   build: (version: string) => Promise<unknown>,
 ): Promise<FastifyReply> {
   const body = await reply.server.catalogueCache.get(key, async (version) =>
-    Buffer.from(JSON.stringify(await build(version))),
+    encodeStocked(await build(version)),
   );
   return reply.header('content-type', 'application/json; charset=utf-8').send(body);
 }

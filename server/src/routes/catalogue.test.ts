@@ -2,7 +2,9 @@ import { eq } from 'drizzle-orm';
 import http from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { beforeAll, describe, expect, it } from 'vitest';
+import { bearer, signUp } from '../../test/accounts.js';
 import { build } from '../../test/build.js';
+import { orderBody } from '../../test/shop-fixtures.js';
 import { products } from '../db/schema.js';
 
 const t = build({ seed: true, publicUrl: 'https://boutique.tidora.test' });
@@ -11,6 +13,7 @@ interface ProductJson {
   id: string;
   price: number;
   stock: number;
+  views_count: number;
   images: string[];
   category: { id: string };
 }
@@ -150,6 +153,27 @@ describe('product pages', () => {
       .where(eq(products.id, target.id));
     const after = await firstPage();
     expect(after.items[0]).toMatchObject({ id: target.id, price: target.price + 1000, stock: 77 });
+  });
+
+  it("shows an order's stock at once, from the same cached page", async () => {
+    const { token } = await signUp(t.app);
+    const target = (await firstPage()).items[0];
+    if (!target) throw new Error('empty catalogue');
+    // Counters are not versioned: a page built anew would show this view, a cached one not.
+    await t.app.inject({
+      method: 'POST',
+      url: `/api/v1/client/interactions/view?target_id=${target.id}&target_type=PRODUCT`,
+    });
+    const ordered = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/client/orders/',
+      headers: bearer(token),
+      payload: orderBody([{ product_id: target.id, quantity: 2 }]),
+    });
+    expect(ordered.statusCode).toBe(201);
+    const after = (await firstPage()).items[0];
+    expect(after).toMatchObject({ id: target.id, stock: target.stock - 2 });
+    expect(after?.views_count).toBe(target.views_count);
   });
 
   it('hides inactive products', async () => {

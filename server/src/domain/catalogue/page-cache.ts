@@ -1,12 +1,25 @@
+import type { CatalogueVersion } from '../../db/client.js';
+import { withStocks, type StockedBody } from './stocked-body.js';
+
 interface Entry {
-  body: Buffer;
+  page: StockedBody;
+  /** The catalogue version the page was built at. */
   version: string;
+  /** The page with stock figures read at `stockVersion` or later. */
+  body: Buffer;
+  stockVersion: string;
+  /** The rank of the read that gave `body` its figures; a later read's figures are newer. */
+  figuresRank: number;
+  /** The stock read in flight, shared by the requests that saw the same stock version. */
+  restock: { stockVersion: string; body: Promise<Buffer> } | null;
   loadedAt: number;
 }
 
 export interface PageCacheOptions {
-  /** Reads the catalogue version, which every change to a product page raises. */
-  readVersion: () => Promise<string>;
+  /** Reads the catalogue and stock versions, which changes to a product page raise. */
+  readVersion: () => Promise<CatalogueVersion>;
+  /** The current stock of each product; those absent keep the figure the page has. */
+  readStocks: (productIds: string[]) => Promise<Map<string, number>>;
   /** After this age an entry is still served, but reloaded in the background. */
   refreshAfterMs: number;
   /** After this age an entry is never served: counters lag by at most this much. */
@@ -16,35 +29,41 @@ export interface PageCacheOptions {
 }
 
 /**
- * Encoded answers of the public catalogue reads. Each answer first reads the catalogue
- * version, with a read started after the request arrived, and serves a page only when
- * it was built at that version: a price or stock change committed before the request
- * is always seen. Counters (views, likes, ratings) do not raise the version; they lag
- * by `maxAgeMs` at most. Concurrent requests share one version read, so the database
- * sees one small query at a time however many requests wait.
+ * Encoded answers of the public catalogue reads. Each answer first reads the versions,
+ * with a read started after the request arrived, and serves a page only when it was
+ * built at that catalogue version: a price change committed before the request is always
+ * seen. Stock moves with every order, so it has a version of its own: when it moved, the
+ * page's stock figures are read again and laid over the cached page, which stays valid.
+ * Counters (views, likes, ratings) raise neither version; they lag by `maxAgeMs` at most.
+ * Concurrent requests share one version read and one stock read per page, so the
+ * database sees a few small queries at a time however many requests wait.
  */
 export class PageCache {
   private readonly entries = new Map<string, Entry>();
-  private readonly loading = new Map<string, Promise<Buffer>>();
+  private readonly loading = new Map<string, Promise<Entry>>();
   private readonly now: () => number;
-  private versionRead: Promise<string> | null = null;
+  private versionRead: Promise<CatalogueVersion> | null = null;
   private remembered = { version: '', values: new Map<string, Promise<unknown>>() };
-  private nextVersionRead: Promise<string> | null = null;
+  private nextVersionRead: Promise<CatalogueVersion> | null = null;
+  private figureReads = 0;
 
   constructor(private readonly options: PageCacheOptions) {
     this.now = options.now ?? Date.now;
   }
 
-  async get(key: string, load: (version: string) => Promise<Buffer>): Promise<Buffer> {
+  async get(key: string, load: (version: string) => Promise<StockedBody>): Promise<Buffer> {
     const version = await this.currentVersion();
-    const entry = this.entries.get(key);
-    const age = entry ? this.now() - entry.loadedAt : Infinity;
-    if (entry?.version === version && age < this.options.maxAgeMs) {
+    const cached = this.entries.get(key);
+    const age = cached ? this.now() - cached.loadedAt : Infinity;
+    let entry: Entry;
+    if (cached?.version === version.catalogue && age < this.options.maxAgeMs) {
       if (age >= this.options.refreshAfterMs)
         this.reload(key, version, load).catch(() => undefined);
-      return entry.body;
+      entry = cached;
+    } else {
+      entry = await this.reload(key, version, load);
     }
-    return this.reload(key, version, load);
+    return this.withCurrentStock(entry, version.stock);
   }
 
   /**
@@ -63,8 +82,35 @@ export class PageCache {
     return value;
   }
 
+  /** The entry's page with figures read at this stock version or later. */
+  private withCurrentStock(entry: Entry, stockVersion: string): Buffer | Promise<Buffer> {
+    if (entry.stockVersion === stockVersion || entry.page.productIds.length === 0) {
+      return entry.body;
+    }
+    if (entry.restock?.stockVersion === stockVersion) return entry.restock.body;
+    const rank = ++this.figureReads;
+    const { page } = entry;
+    const body = this.options.readStocks(page.productIds).then((stocks) => {
+      const bytes = withStocks(
+        page,
+        page.productIds.map((id, i) => stocks.get(id) ?? page.stocks[i]!),
+      );
+      if (rank > entry.figuresRank) {
+        Object.assign(entry, { body: bytes, stockVersion, figuresRank: rank });
+      }
+      return bytes;
+    });
+    const restock = { stockVersion, body };
+    entry.restock = restock;
+    const done = () => {
+      if (entry.restock === restock) entry.restock = null;
+    };
+    body.then(done, done);
+    return body;
+  }
+
   /** A version read that starts no earlier than this call. */
-  private currentVersion(): Promise<string> {
+  private currentVersion(): Promise<CatalogueVersion> {
     if (!this.versionRead) {
       this.versionRead = this.options.readVersion().finally(() => {
         this.versionRead = null;
@@ -81,20 +127,34 @@ export class PageCache {
     return this.nextVersionRead;
   }
 
+  /**
+   * Builds the page at this catalogue version, once for all the requests that ask at
+   * once; its figures are those of `version.stock` or later.
+   */
   private reload(
     key: string,
-    version: string,
-    load: (version: string) => Promise<Buffer>,
-  ): Promise<Buffer> {
-    const loadKey = `${version}\u0000${key}`;
+    version: CatalogueVersion,
+    load: (version: string) => Promise<StockedBody>,
+  ): Promise<Entry> {
+    const loadKey = `${version.catalogue}\u0000${key}`;
     const running = this.loading.get(loadKey);
     if (running) return running;
     const loadedAt = this.now();
-    const promise = load(version)
-      .then((body) => {
+    const figuresRank = ++this.figureReads;
+    const promise = load(version.catalogue)
+      .then((page) => {
+        const entry: Entry = {
+          page,
+          version: version.catalogue,
+          body: withStocks(page, page.stocks),
+          stockVersion: version.stock,
+          figuresRank,
+          restock: null,
+          loadedAt,
+        };
         const current = this.entries.get(key);
-        if (!current || current.loadedAt <= loadedAt) this.store(key, { body, version, loadedAt });
-        return body;
+        if (!current || current.loadedAt <= loadedAt) this.store(key, entry);
+        return entry;
       })
       .finally(() => this.loading.delete(loadKey));
     this.loading.set(loadKey, promise);
