@@ -7,6 +7,7 @@ import {
   type ZodTypeProvider,
 } from 'fastify-type-provider-zod';
 import { z } from 'zod';
+import { Admission } from './background/admission.js';
 import type { Config } from './config.js';
 import { openDatabase, type Database, type Db } from './db/client.js';
 import { migrate } from './db/migrate.js';
@@ -19,6 +20,7 @@ import { PageCache } from './domain/catalogue/page-cache.js';
 import { anonymousBodyLimit, installBodyLimits } from './http/body-limits.js';
 import { productStocks } from './domain/catalogue/product-stocks.js';
 import { installErrorHandling } from './http/errors.js';
+import { installRefusalTally } from './http/refusal-tally.js';
 import { frameworkErrorOptions } from './http/framework-errors.js';
 import { refuseControlCharacters } from './http/control-characters.js';
 import { installJsonParser } from './http/json-body.js';
@@ -67,6 +69,8 @@ declare module 'fastify' {
      * stock versions that database triggers raise with each product or category change.
      */
     catalogueCache: PageCache;
+    /** The searches of the app and of the assistant, taking turns. */
+    searching: Admission;
   }
 }
 
@@ -131,8 +135,10 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
       maxEntries: 2000,
     }),
   );
+  app.decorate('searching', searchAdmission(config));
 
   installErrorHandling(app);
+  installRefusalTally(app);
   installSecurityHeaders(app);
   installApiDocument(app);
   installBodyLimits(app);
@@ -169,6 +175,17 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
   await installWebApp(app, config.webDir);
 
   return app;
+}
+
+/**
+ * The embedded database runs each search on this thread: one at a time, taking turns with
+ * other requests, and a short queue past which a search is refused with 503. Many clients
+ * searching at once then cannot hold up everyone else's pages.
+ */
+function searchAdmission(config: Config): Admission {
+  return config.databaseUrl
+    ? new Admission('search', config.poolSize, config.poolSize * 16)
+    : new Admission('search', 1, 16);
 }
 
 function createMailer(config: Config, db: Db): Mailer {

@@ -1,10 +1,16 @@
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { bearer, signUp } from '../../test/accounts.js';
 import { createTestApp, testConfig } from '../../test/build.js';
+import {
+  assistantAccessToken,
+  serviceAccountKey,
+  serviceAccountKeyFile,
+} from '../../test/service-account-key.js';
 import { addProduct } from '../../test/shop-fixtures.js';
 import type { App } from '../app.js';
 
 const tight = { max: 3, windowMs: 60_000 };
+const assistantKey = serviceAccountKey();
 let app: App;
 let dispose: () => Promise<void>;
 
@@ -13,6 +19,7 @@ beforeAll(async () => {
   ({ app, dispose } = await createTestApp({
     rateLimits: { ...limits, search: tight, pictureDraws: tight },
     embeddedQueueLimit: 4,
+    assistantKeyFile: serviceAccountKeyFile(assistantKey),
   }));
   await addProduct(app, { name: 'Néon bleu' });
 });
@@ -38,6 +45,35 @@ describe('search', () => {
       statuses.push((await search(address, bearer(token))).statusCode);
     }
     expect(statuses).toEqual([200, 200, 200, 429]);
+  });
+});
+
+describe("the assistant's product search", () => {
+  const askAssistant = (token: string, remoteAddress: string) =>
+    app.inject({
+      method: 'POST',
+      url: `/api/v1/assistant/v2/projects/${assistantKey.project_id}/agent/sessions/s1:detectIntent`,
+      remoteAddress,
+      headers: bearer(token),
+      payload: { queryInput: { text: { text: 'Avez-vous des néons ?', languageCode: 'fr' } } },
+    });
+
+  it("shares the client's search limit with the app's search", async () => {
+    const token = await assistantAccessToken(app, assistantKey);
+    expect((await askAssistant(token, '192.0.2.50')).statusCode).toBe(200);
+    for (let i = 0; i < 2; i += 1) expect((await search('192.0.2.50')).statusCode).toBe(200);
+    expect((await search('192.0.2.50')).statusCode).toBe(429);
+    const refused = await askAssistant(token, '192.0.2.50');
+    expect(refused.statusCode).toBe(429);
+    expect(Number(refused.headers['retry-after'])).toBeGreaterThan(0);
+    expect(refused.json()).toEqual({
+      error: {
+        code: 429,
+        message: expect.stringMatching(/Trop de recherches/),
+        status: 'RESOURCE_EXHAUSTED',
+      },
+    });
+    expect((await askAssistant(token, '192.0.2.51')).statusCode).toBe(200);
   });
 });
 

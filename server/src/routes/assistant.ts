@@ -6,13 +6,15 @@ import {
   ACCESS_TOKEN_LIFETIME_S,
   AssistantAccessTokens,
 } from '../domain/assistant/assistant-access-tokens.js';
-import { answerSentence } from '../domain/assistant/assistant-agent.js';
+import { answerSentence, type AssistantSources } from '../domain/assistant/assistant-agent.js';
 import { readTrustedServiceAccount } from '../domain/assistant/service-account.js';
 import {
   AssertionRefused,
   verifyAssertion,
 } from '../domain/assistant/service-account-assertion.js';
 import { shopSources } from '../domain/assistant/shop-sources.js';
+import { HttpError } from '../http/errors.js';
+import { countClientRequest } from '../http/rate-limit.js';
 
 const JWT_BEARER = 'urn:ietf:params:oauth:grant-type:jwt-bearer';
 /** Dialogflow's own limits on a text query and a session id. */
@@ -50,6 +52,7 @@ const GOOGLE_STATUS: Record<number, string> = {
   401: 'UNAUTHENTICATED',
   403: 'PERMISSION_DENIED',
   404: 'NOT_FOUND',
+  429: 'RESOURCE_EXHAUSTED',
 };
 
 /** "1766224800000:detectIntent" → the session id and the method. */
@@ -60,7 +63,7 @@ function splitSessionCall(sessionCall: string): [string, string] {
     : [sessionCall.slice(0, colon), sessionCall.slice(colon + 1)];
 }
 
-function refuse(reply: FastifyReply, code: 400 | 401 | 403 | 404, message: string) {
+function refuse(reply: FastifyReply, code: 400 | 401 | 403 | 404 | 429, message: string) {
   return reply.code(code).send({ error: { code, message, status: GOOGLE_STATUS[code]! } });
 }
 
@@ -72,6 +75,20 @@ function requestOrigin(request: FastifyRequest): string {
 function bearerToken(request: FastifyRequest): string | null {
   const match = /^Bearer (\S+)$/.exec(request.headers.authorization ?? '');
   return match ? match[1]! : null;
+}
+
+/**
+ * The shop's sources for one request: its product searches count against the client's
+ * search limit and take turns with the app's searches, as the app's search would.
+ */
+function searchingFor(request: FastifyRequest, sources: AssistantSources): AssistantSources {
+  return {
+    ...sources,
+    findProducts: async (words, limit) => {
+      await countClientRequest(request, 'search');
+      return request.server.searching.run(() => sources.findProducts(words, limit));
+    },
+  };
 }
 
 /**
@@ -148,6 +165,7 @@ export const assistantRoutes: FastifyPluginAsyncZod = async (app) => {
           401: googleError,
           403: googleError,
           404: googleError,
+          429: googleError,
         },
       },
     },
@@ -174,7 +192,15 @@ export const assistantRoutes: FastifyPluginAsyncZod = async (app) => {
       if (text.trim() === '' || text.length > MAX_TEXT_LENGTH) {
         return refuse(reply, 400, `Le texte doit contenir 1 à ${MAX_TEXT_LENGTH} caractères.`);
       }
-      const answer = await answerSentence(text, sources);
+      let answer;
+      try {
+        answer = await answerSentence(text, searchingFor(request, sources));
+      } catch (error) {
+        const wait = error instanceof HttpError && error.statusCode === 429;
+        if (!wait) throw error;
+        reply.header('Retry-After', error.headers['Retry-After']);
+        return refuse(reply, 429, 'Trop de recherches. Réessayez dans quelques instants.');
+      }
       return {
         responseId: randomUUID(),
         queryResult: {

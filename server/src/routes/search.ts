@@ -16,7 +16,6 @@ import {
   recordSearch,
 } from '../domain/search/search-history.js';
 import { searchWords } from '../domain/search/search-words.js';
-import { Admission } from '../background/admission.js';
 import { HttpError, refusals } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
 import { countClientRequest } from '../http/rate-limit.js';
@@ -48,13 +47,6 @@ const historyItemSchema = z.object({
 const uuidPattern = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
-  // The embedded database runs each search on this thread: one at a time, taking turns
-  // with other requests, and a short queue past which a search is refused with 503. Many
-  // clients searching at once then cannot hold up everyone else's pages.
-  const searching = app.config.databaseUrl
-    ? new Admission('search', app.config.poolSize, app.config.poolSize * 16)
-    : new Admission('search', 1, 16);
-
   app.get(
     '/client/search/',
     {
@@ -91,7 +83,7 @@ export const searchRoutes: FastifyPluginAsyncZod = async (app) => {
       const results =
         words.length === 0
           ? []
-          : await searching.run<(ProductHit | CategoryHit)[]>(() =>
+          : await app.searching.run<(ProductHit | CategoryHit)[]>(() =>
               search_type === 'PRODUCT'
                 ? searchProducts(app.db, words, limit, base)
                 : searchCategories(app.db, words, limit, base),
