@@ -1,7 +1,9 @@
 import { setTimeout as sleep } from 'node:timers/promises';
+import { eq } from 'drizzle-orm';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { createTestApp, testConfig } from '../../../test/build.js';
 import { buildApp, type App } from '../../app.js';
+import { rateWindows } from '../../db/schema-limits.js';
 import { PostgresRateLimiter } from './postgres-rate-limiter.js';
 import { MemoryRateLimiter, type RateLimiter } from './rate-limiter.js';
 
@@ -93,5 +95,32 @@ describe.skipIf(!process.env.DATABASE_URL)('two processes on one PostgreSQL serv
     } finally {
       await Promise.all([one?.close(), two?.close()]);
     }
+  });
+});
+
+describe('the database rate limiter', () => {
+  const rule = { max: 2, windowMs: 60_000 };
+  const storedCount = async (key: string) =>
+    (await app.db.select().from(rateWindows).where(eq(rateWindows.key, key)))[0]?.count;
+
+  it('refuses a key it knows to be over without writing to the database', async () => {
+    const limiter = new PostgresRateLimiter(app.db);
+    const waits = [];
+    for (let i = 0; i < 6; i += 1) waits.push(await limiter.hit('flood', rule));
+    expect(waits.slice(0, 2)).toEqual([null, null]);
+    for (const wait of waits.slice(2)) expect(wait).toBeGreaterThan(55);
+    expect(await storedCount('flood')).toBe(3);
+    // Another process learns it from the database, once.
+    const other = new PostgresRateLimiter(app.db);
+    expect(await other.blocked('flood', rule)).toBeGreaterThan(55);
+    expect(await other.hit('flood', rule)).toBeGreaterThan(55);
+    expect(await storedCount('flood')).toBe(3);
+  });
+
+  it('forgets what it knew of a cleared key', async () => {
+    const limiter = new PostgresRateLimiter(app.db);
+    for (let i = 0; i < 3; i += 1) await limiter.hit('cleared', rule);
+    await limiter.clear('cleared');
+    expect(await limiter.hit('cleared', rule)).toBeNull();
   });
 });
