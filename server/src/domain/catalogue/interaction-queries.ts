@@ -1,7 +1,9 @@
-import { and, count, desc, eq, sql } from 'drizzle-orm';
+import { and, count, eq, sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
+import { preparedStatement } from '../../db/prepared-statement.js';
 import { categories, productLikes, productRatings, products } from '../../db/schema.js';
 import type { ProductWithCategory } from './product-json.js';
+import { productFromRow, productRowColumns, type ProductRow } from './product-row.js';
 import { productCategory, visibleToCustomers } from './visible-product.js';
 
 type Tx = Parameters<Parameters<Db['transaction']>[0]>[0];
@@ -62,12 +64,14 @@ export function setLike(
   });
 }
 
+const likesStatement = preparedStatement<{ liked: boolean }, { userId: string; productId: string }>(
+  'likes_product',
+  (value) => sql`SELECT true AS liked FROM product_likes
+    WHERE user_id = ${value('userId')}::uuid AND product_id = ${value('productId')}::uuid`,
+);
+
 export async function likesProduct(db: Db, userId: string, productId: string): Promise<boolean> {
-  const rows = await db
-    .select({ productId: productLikes.productId })
-    .from(productLikes)
-    .where(and(eq(productLikes.userId, userId), eq(productLikes.productId, productId)));
-  return rows.length > 0;
+  return (await likesStatement(db, { userId, productId })).length > 0;
 }
 
 /** How many products the customer likes. */
@@ -79,19 +83,19 @@ export async function likedCount(db: Db, userId: string): Promise<number> {
   return row?.liked ?? 0;
 }
 
+const likedProductsStatement = preparedStatement<ProductRow, { userId: string }>(
+  'liked_products',
+  (value) => sql`SELECT ${productRowColumns}
+    FROM product_likes
+    JOIN products ON products.id = product_likes.product_id
+    JOIN categories ON ${productCategory}
+    WHERE product_likes.user_id = ${value('userId')}::uuid AND ${visibleToCustomers}
+    ORDER BY product_likes.created_at DESC`,
+);
+
 /** The visible products the customer likes, last liked first. */
 export async function likedProducts(db: Db, userId: string): Promise<ProductWithCategory[]> {
-  const rows = await db
-    .select({
-      product: products,
-      category: { id: categories.id, name: categories.name, slug: categories.slug },
-    })
-    .from(productLikes)
-    .innerJoin(products, eq(products.id, productLikes.productId))
-    .innerJoin(categories, productCategory)
-    .where(and(eq(productLikes.userId, userId), visibleToCustomers))
-    .orderBy(desc(productLikes.createdAt));
-  return rows.map(({ product, category }) => ({ ...product, category }));
+  return (await likedProductsStatement(db, { userId })).map(productFromRow);
 }
 
 /** The product's views, one more when `counted`; null when no customer can see it. */

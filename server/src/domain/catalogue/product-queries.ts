@@ -1,7 +1,9 @@
-import { and, asc, count, desc, eq, type SQL } from 'drizzle-orm';
+import { and, asc, count, desc, eq, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
+import { preparedStatement } from '../../db/prepared-statement.js';
 import { categories, products } from '../../db/schema.js';
 import type { CategoryRow, ProductWithCategory } from './product-json.js';
+import { productFromRow, productRowColumns, type ProductRow } from './product-row.js';
 import { productCategory, visibleToCustomers } from './visible-product.js';
 
 const productColumns = {
@@ -21,14 +23,16 @@ function visible(...conditions: (SQL | undefined)[]): SQL | undefined {
 
 const newestFirst = [desc(products.createdAt), asc(products.id)];
 
+const visibleProductStatement = preparedStatement<ProductRow, { id: string }>(
+  'visible_product',
+  (value) => sql`SELECT ${productRowColumns}
+    FROM products JOIN categories ON ${productCategory}
+    WHERE products.id = ${value('id')}::uuid AND ${visibleToCustomers}`,
+);
+
 export async function findVisibleProduct(db: Db, id: string): Promise<ProductWithCategory | null> {
-  const rows = await db
-    .select(productColumns)
-    .from(products)
-    .innerJoin(categories, productCategory)
-    .where(visible(eq(products.id, id)))
-    .limit(1);
-  return withCategory(rows)[0] ?? null;
+  const [row] = await visibleProductStatement(db, { id });
+  return row ? productFromRow(row) : null;
 }
 
 /** The products of one page (those customers may see, newest first). */

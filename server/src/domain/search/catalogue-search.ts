@@ -1,8 +1,8 @@
 import { sql } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
-import { rowsOf } from '../../db/rows.js';
+import { preparedStatement } from '../../db/prepared-statement.js';
 import { absoluteUrl } from '../catalogue/public-url.js';
-import { searchQuery, wordArray } from './search-query.js';
+import { searchQuery, wordArray, wordsValue } from './search-query.js';
 
 export interface ProductHit {
   type: 'product';
@@ -21,6 +21,21 @@ export interface CategoryHit {
   image_url: string | null;
 }
 
+interface SearchValues {
+  words: string;
+  limit: number;
+}
+
+const productSearchStatement = preparedStatement<
+  { id: string; name: string; price: number; short_description: string; image: string | null },
+  SearchValues
+>(
+  'search_products',
+  (value) => sql`SELECT hit_id::text AS id, hit_name AS name, hit_price AS price,
+      hit_short_description AS short_description, hit_image AS image
+    FROM search_products(${wordArray(value('words'))}, ${value('limit')}::int)`,
+);
+
 /**
  * Products on sale whose name, short description or category name match. Ranking every
  * match would cost as much as the catalogue is large, so `search_products` ranks a
@@ -33,17 +48,8 @@ export async function searchProducts(
   limit: number,
   pictureBase: string,
 ): Promise<ProductHit[]> {
-  const result = await db.execute(sql`
-    SELECT hit_id AS id, hit_name AS name, hit_price AS price,
-      hit_short_description AS short_description, hit_image AS image
-    FROM search_products(${wordArray(words)}, ${limit})`);
-  return rowsOf<{
-    id: string;
-    name: string;
-    price: number;
-    short_description: string;
-    image: string | null;
-  }>(result).map((row) => ({
+  const rows = await productSearchStatement(db, { words: wordsValue(words), limit });
+  return rows.map((row) => ({
     type: 'product',
     id: row.id,
     name: row.name,
@@ -53,23 +59,31 @@ export async function searchProducts(
   }));
 }
 
+const categoryDocument = sql.raw(
+  'category_search_document(categories.name, categories.description)',
+);
+
+const categorySearchStatement = preparedStatement<
+  { id: string; name: string; description: string | null; image_url: string | null },
+  SearchValues
+>('search_categories', (value) => {
+  const query = searchQuery(value('words'));
+  return sql`SELECT categories.id::text AS id, categories.name, categories.description,
+      categories.image_url
+    FROM categories
+    WHERE categories.is_active AND ${categoryDocument} @@ ${query}
+    ORDER BY ts_rank(${categoryDocument}, ${query}) DESC, categories.position, categories.name
+    LIMIT ${value('limit')}::int`;
+});
+
 export async function searchCategories(
   db: Db,
   words: string[],
   limit: number,
   pictureBase: string,
 ): Promise<CategoryHit[]> {
-  const query = searchQuery(words);
-  const document = sql`category_search_document(c.name, c.description)`;
-  const result = await db.execute(sql`
-    SELECT c.id, c.name, c.description, c.image_url
-    FROM categories c
-    WHERE c.is_active AND ${document} @@ ${query}
-    ORDER BY ts_rank(${document}, ${query}) DESC, c.position, c.name
-    LIMIT ${limit}`);
-  return rowsOf<{ id: string; name: string; description: string | null; image_url: string | null }>(
-    result,
-  ).map((row) => ({
+  const rows = await categorySearchStatement(db, { words: wordsValue(words), limit });
+  return rows.map((row) => ({
     type: 'category',
     id: row.id,
     name: row.name,

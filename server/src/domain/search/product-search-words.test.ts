@@ -7,7 +7,7 @@ import { products } from '../../db/schema.js';
 import { sampleCategories } from '../../seed/catalogue-data.js';
 import { seedCatalogue } from '../../seed/seed.js';
 import { searchProducts } from './catalogue-search.js';
-import { wordArray } from './search-query.js';
+import { wordArray, wordsValue } from './search-query.js';
 import { searchWords } from './search-words.js';
 
 const t = build();
@@ -25,7 +25,7 @@ const hitIds = async (q: string, limit = 50) =>
  */
 async function rankedByDocument(q: string, limit = 50): Promise<string[]> {
   const result = await t.app.db.execute(sql`
-    WITH typed AS (SELECT tidora_search_query(${wordArray(searchWords(q))}) AS q)
+    WITH typed AS (SELECT tidora_search_query(${wordArray(sql`${wordsValue(searchWords(q))}`)}) AS q)
     SELECT hit_id AS id FROM typed, search_products_by_document(typed.q, typed.q, ${limit})`);
   return rowsOf<{ id: string }>(result).map((row) => row.id);
 }
