@@ -10,7 +10,7 @@ const minuteMs = 60_000;
  * a flood refused a thousand times a second would bury the log under one line each, and
  * a quiet log must not hide that customers were turned away.
  */
-export class RefusalTally {
+class RefusalTally {
   private counts = new Map<string, number>();
 
   constructor(private readonly log: FastifyBaseLogger) {}
