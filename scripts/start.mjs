@@ -1,11 +1,13 @@
 // `npm start`: the whole shop on one port. Installs dependencies on a fresh clone, builds
-// the app's browser version when it is missing or older than the app's sources, then runs
-// the backend on the embedded database with the sample catalogue, serving that build.
+// the app's browser version and the backend's JavaScript when they are missing or older
+// than their sources, then runs the backend on the embedded database with the sample
+// catalogue, serving that build.
 import { spawn, spawnSync } from 'node:child_process';
 import { existsSync, readdirSync, statSync } from 'node:fs';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { buildServerIfStale } from './build-server.mjs';
 import { localAssistantKey } from './local-assistant-key.mjs';
 import { precompressWebBuild } from './precompress-web-build.mjs';
 
@@ -96,11 +98,13 @@ if (!buildIsCurrent() || !assistantKey.isBuiltIn()) {
   assistantKey.markBuiltIn();
 }
 
+buildServerIfStale();
+
 const port = process.env.PORT || '8080';
 const host = process.env.HOST || '127.0.0.1';
-// tsx straight from node, without npx in between, so a stop signal reaches the server.
-const tsx = path.join(root, 'node_modules', 'tsx', 'dist', 'cli.mjs');
-const server = spawn(process.execPath, [tsx, 'src/main.ts'], {
+// The compiled server straight from node, without npm or a shell in between, so a stop
+// signal reaches it and no compiler stays in memory beside it.
+const server = spawn(process.execPath, ['dist/main.js'], {
   cwd: path.join(root, 'server'),
   stdio: 'inherit',
   env: {
