@@ -1,6 +1,8 @@
 // Throughput of the catalogue's first page (100 products) on loopback: the backend on
 // its embedded database, the backend on PostgreSQL, and a bare Node HTTP server that
 // answers the very same bytes (the upper bound). 64 connections for 10 seconds each.
+// Then one product by id (GET /client/products/:id), which is read from the database
+// on every request, on each backend.
 //
 //   node bench/server-catalogue.mjs            (SEED_PRODUCTS=10000 by default)
 //   DATABASE_URL=postgres://... node bench/server-catalogue.mjs
@@ -24,6 +26,8 @@ const tsx = join(root, 'node_modules', '.bin', 'tsx');
 const pagePath = '/api/v1/client/products?page=1&limit=100';
 const seedProducts = process.env.SEED_PRODUCTS ?? '10000';
 const connections = 64;
+// Product by id served 2,055 requests/s when each read built its query with Drizzle.
+const productAim = 4 * 2055;
 const backendWorkers = Number(process.env.BENCH_WORKERS ?? 4);
 const duration = Number(process.env.BENCH_DURATION ?? 10);
 // One client thread parses about 6,000 answers of this size per second: spread the
@@ -75,7 +79,8 @@ async function startBackend(env) {
   });
   const url = `http://127.0.0.1:${port}${pagePath}`;
   const body = await waitFor(url, child);
-  return { child, url, body };
+  const productUrl = `http://127.0.0.1:${port}/api/v1/client/products/${JSON.parse(body).items[0].id}`;
+  return { child, url, body, productUrl };
 }
 
 function startBare(body) {
@@ -212,7 +217,14 @@ async function main() {
     const bare = await startBare(embedded.body);
     cleanups.push(() => stop(bare.child));
     targets.push({ name: 'bare Node HTTP (same bytes)', url: bare.url, runs: [] });
-    targets.push({ name: 'backend + embedded PGlite', url: embedded.url, share: 0.5, runs: [] });
+    targets.push({
+      name: 'backend + embedded PGlite',
+      url: embedded.url,
+      productUrl: embedded.productUrl,
+      share: 0.5,
+      runs: [],
+      productRuns: [],
+    });
 
     const cluster = process.env.DATABASE_URL ? null : await startCluster();
     if (cluster) cleanups.push(() => cluster.stop());
@@ -229,7 +241,14 @@ async function main() {
         SEED_PRODUCTS: seedProducts,
       });
       cleanups.push(() => stop(backend.child));
-      targets.push({ name: 'backend + PostgreSQL', url: backend.url, share: 0.8, runs: [] });
+      targets.push({
+        name: 'backend + PostgreSQL',
+        url: backend.url,
+        productUrl: backend.productUrl,
+        share: 0.8,
+        runs: [],
+        productRuns: [],
+      });
       // The same database served by several processes (seeded by the first backend).
       const several = await startBackend({
         DATABASE_URL: postgresDatabase.url,
@@ -242,7 +261,9 @@ async function main() {
         name: `backend + PostgreSQL, ${backendWorkers} proc.`,
         share: 0.8,
         url: several.url,
+        productUrl: several.productUrl,
         runs: [],
+        productRuns: [],
         postgres: true,
       });
     } else {
@@ -252,7 +273,10 @@ async function main() {
     // Rounds alternate between the targets, so a busy moment of the machine does not
     // fall on one target only; the median round of each is reported.
     for (let round = 0; round < rounds; round++) {
-      for (const target of targets) target.runs.push(await measure(target.url));
+      for (const target of targets) {
+        target.runs.push(await measure(target.url));
+        if (target.productUrl) target.productRuns.push(await measure(target.productUrl));
+      }
     }
     if (postgresDatabase) {
       for (const target of targets.slice(2)) {
@@ -294,6 +318,22 @@ async function main() {
       });
       reportAim({ figure: `${name}, p99`, value: `${p99} ms`, aim: 'under 25 ms', met: p99 < 25 });
     }
+    console.log(`GET /api/v1/client/products/:id, the first product of that page`);
+    for (const { name, productRuns } of targets.slice(1)) {
+      const rps = median(productRuns.map((run) => run.rps));
+      const p99 = median(productRuns.map((run) => run.p99));
+      const errors = productRuns.reduce((sum, run) => sum + run.errors, 0);
+      console.log(
+        `${name.padEnd(30)} ${rps.toFixed(0).padStart(7)} req/s, p99 ${p99} ms, ${errors} errors  ` +
+          productRuns.map((run) => run.rps.toFixed(0)).join(' / '),
+      );
+      reportAim({
+        figure: `${name}, product by id req/s`,
+        value: rps.toFixed(0),
+        aim: `at least ${productAim} (4x 2,055)`,
+        met: rps >= productAim && errors === 0,
+      });
+    }
     for (const check of checks) {
       console.log(
         `${check.name}: ${check.stale} stale answers in ${check.rounds} price changes each read back at once`,
@@ -306,7 +346,8 @@ async function main() {
       });
     }
     console.log(
-      'aim: at least 0.80 of bare throughput on PostgreSQL (0.50 embedded), p99 under 25 ms, no stale price',
+      'aim: at least 0.80 of bare throughput on PostgreSQL (0.50 embedded), p99 under 25 ms, no stale price; ' +
+        `product by id at least ${productAim} req/s`,
     );
   } finally {
     for (const cleanup of cleanups.reverse()) await cleanup();
