@@ -3,8 +3,10 @@
  * the shop idle, then while 50 customers order products of that very page in a loop.
  * Meanwhile a checker reads the page again and again and compares it with the database:
  * a stock figure above what the database held when the read began is stale, and so is a
- * price other than the one set just before the read. Embedded database; DATABASE_URL's
- * server instead when it is set.
+ * price other than the one set just before the read. On the embedded database, then on
+ * PostgreSQL (DATABASE_URL's server, or a throwaway cluster when Debian's PostgreSQL is
+ * installed). The throughput aim is PostgreSQL's: the embedded database places each order
+ * on the server's own thread, so there the orders take their share of the page's CPU.
  * Run from the repository root: npm run bench -- catalogue-under-orders
  * (BENCH_CUSTOMERS, BENCH_SECONDS, SEED_PRODUCTS)
  */
@@ -15,6 +17,7 @@ import autocannon from 'autocannon';
 import { eq, inArray } from 'drizzle-orm';
 import { categories, products } from '../server/src/db/schema.js';
 import { reportAim } from './_aims.mjs';
+import { startCluster } from './_postgres-cluster.mjs';
 import { benchCustomers, startBenchApp } from './_server-bench.js';
 
 type Bench = Awaited<ReturnType<typeof startBenchApp>>;
@@ -108,8 +111,9 @@ async function checkPages(bench: Bench, orderedIds: string[], deadline: number) 
   const first = ((await (await fetch(url)).json()) as { items: PageItem[] }).items;
   const repriced = first.find((item) => !orderedIds.includes(item.id))!;
   let price = repriced.price;
-  const counts = { reads: 0, staleStock: 0, priceChanges: 0, stalePrice: 0 };
+  const counts = { reads: 0, refused: 0, staleStock: 0, priceChanges: 0, stalePrice: 0 };
   while (Date.now() < deadline) {
+    await new Promise((resolve) => setTimeout(resolve, 20));
     const changePrice = counts.reads % 10 === 0;
     if (changePrice) {
       price += 1;
@@ -117,20 +121,25 @@ async function checkPages(bench: Bench, orderedIds: string[], deadline: number) 
       await bench.app.db.update(products).set({ price }).where(eq(products.id, repriced.id));
     }
     const before = await stocksOf(bench, orderedIds);
-    const page = ((await (await fetch(url)).json()) as { items: PageItem[] }).items;
+    const answer = await fetch(url);
     counts.reads += 1;
+    if (!answer.ok) {
+      counts.refused += 1;
+      await answer.arrayBuffer();
+      continue;
+    }
+    const page = ((await answer.json()) as { items: PageItem[] }).items;
     for (const item of page) {
       const held = before.get(item.id);
       if (held !== undefined && item.stock > held) counts.staleStock += 1;
       if (changePrice && item.id === repriced.id && item.price !== price) counts.stalePrice += 1;
     }
-    await new Promise((resolve) => setTimeout(resolve, 20));
   }
   return counts;
 }
 
-async function main() {
-  const bench = await startBenchApp(seedProducts);
+async function measure(adminUrl: string | null) {
+  const bench = await startBenchApp(seedProducts, adminUrl);
   const orderedIds = await addOrderedProducts(bench);
   const tokens = await benchCustomers(bench.app, customers);
   const url = `${bench.url}${pagePath}`;
@@ -165,15 +174,18 @@ async function main() {
         .join(', '),
   );
   console.log(
-    `    checker: ${checks.reads} reads, ${checks.staleStock} stale stock figures; ` +
+    `    checker: ${checks.reads} reads (${checks.refused} refused), ` +
+      `${checks.staleStock} stale stock figures; ` +
       `${checks.priceChanges} price changes, ${checks.stalePrice} stale prices`,
   );
-  reportAim({
-    figure: `catalogue page under ${customers} orderers, share of idle req/s (${bench.database})`,
-    value: share.toFixed(2),
-    aim: 'at least 0.50',
-    met: share >= 0.5,
-  });
+  if (bench.database === 'postgres') {
+    reportAim({
+      figure: `catalogue page under ${customers} orderers, share of idle req/s (postgres)`,
+      value: share.toFixed(2),
+      aim: 'at least 0.50',
+      met: share >= 0.5,
+    });
+  }
   reportAim({
     figure: `catalogue page under orders, stale stock or price (${bench.database})`,
     value: String(checks.staleStock + checks.stalePrice),
@@ -181,6 +193,18 @@ async function main() {
     met: checks.staleStock + checks.stalePrice === 0 && placed > 0,
   });
   await bench.close();
+}
+
+async function main() {
+  await measure(null);
+  const cluster = process.env.DATABASE_URL ? null : await startCluster();
+  try {
+    const adminUrl = process.env.DATABASE_URL ?? cluster?.url;
+    if (adminUrl) await measure(adminUrl);
+    else console.log('PostgreSQL run skipped: set DATABASE_URL or install Debian’s postgresql.');
+  } finally {
+    cluster?.stop();
+  }
 }
 
 main().catch((error: unknown) => {

@@ -18,7 +18,6 @@ import { MemoryRateLimiter, type RateLimiter } from './domain/auth/rate-limiter.
 import { OutboxMailer, SmtpMailer, type Mailer } from './domain/mail/mailer.js';
 import { PageCache } from './domain/catalogue/page-cache.js';
 import { anonymousBodyLimit, installBodyLimits } from './http/body-limits.js';
-import { productStocks } from './domain/catalogue/product-stocks.js';
 import { installErrorHandling } from './http/errors.js';
 import { installRefusalTally } from './http/refusal-tally.js';
 import { frameworkErrorOptions } from './http/framework-errors.js';
@@ -125,11 +124,12 @@ export async function buildApp(config: Config, overrides: AppOverrides = {}): Pr
         ? createFirebaseVerifier(config.firebaseProjectId)
         : null,
   );
+  const catalogue = await database.catalogueReader();
   app.decorate(
     'catalogueCache',
     new PageCache({
-      readVersion: await database.catalogueVersionReader(),
-      readStocks: (productIds) => productStocks(database.db, productIds),
+      readVersion: catalogue.versions,
+      readStocks: catalogue.stocks,
       refreshAfterMs: 500,
       maxAgeMs: 1000,
       maxEntries: 2000,

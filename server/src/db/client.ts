@@ -18,16 +18,27 @@ export interface CatalogueVersion {
   stock: string;
 }
 
+/** What the catalogue cache reads on every request, kept off the busy pool. */
+export interface CatalogueReader {
+  /** The versions; they see every change committed before the read starts. */
+  versions(): Promise<CatalogueVersion>;
+  /** The current stock of each of these products (those that exist). */
+  stocks(productIds: string[]): Promise<Map<string, number>>;
+}
+
+const stocksText = `SELECT id::text, stock FROM products
+  WHERE id = ANY(string_to_array($1::text, ',')::uuid[])`;
+
+const stockMap = (rows: [string, number][]) =>
+  new Map(rows.map(([id, stock]) => [id, Number(stock)]));
+
 /** The open database: the Drizzle handle plus the few raw operations the frame needs. */
 export interface Database {
   db: Db;
   /** Runs one or more SQL statements without parameters (migrations). */
   exec(sql: string): Promise<void>;
-  /**
-   * A reader of the catalogue and stock versions that triggers raise; it sees every
-   * change committed before the read starts.
-   */
-  catalogueVersionReader(): Promise<() => Promise<CatalogueVersion>>;
+  /** The reader of the catalogue and stock versions that triggers raise, and of stocks. */
+  catalogueReader(): Promise<CatalogueReader>;
   close(): Promise<void>;
 }
 
@@ -90,7 +101,7 @@ async function openPglite(dataDir: string | null, queueLimit: number): Promise<D
     db,
     // The embedded database has no client but this process, and it delivers a change's
     // notification before the writing query resolves: a counter in memory is exact.
-    catalogueVersionReader: async () => {
+    catalogueReader: async () => {
       const changes = { catalogue: 0, stock: 0 };
       await client.listen('catalogue_changed', () => {
         changes.catalogue += 1;
@@ -98,8 +109,16 @@ async function openPglite(dataDir: string | null, queueLimit: number): Promise<D
       await client.listen('stock_changed', () => {
         changes.stock += 1;
       });
-      return () =>
-        Promise.resolve({ catalogue: String(changes.catalogue), stock: String(changes.stock) });
+      return {
+        versions: () =>
+          Promise.resolve({ catalogue: String(changes.catalogue), stock: String(changes.stock) }),
+        stocks: async (productIds) => {
+          const result = await client.query<[string, number]>(stocksText, [productIds.join(',')], {
+            rowMode: 'array',
+          });
+          return stockMap(result.rows);
+        },
+      };
     },
     exec: async (sql) => {
       try {
@@ -119,29 +138,46 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Data
   // An idle client that loses its connection must not bring the process down.
   pool.on('error', () => undefined);
   const db = drizzlePg(pool, { schema }) as unknown as Db;
-  let versionClient: pg.PoolClient | null = null;
+  let catalogueClient: Promise<pg.PoolClient> | null = null;
+  /**
+   * Runs a catalogue read on a connection of its own: the pool's connections may all be
+   * held by orders waiting for a product's row lock, and a page must not wait behind them.
+   */
+  const onCatalogueConnection = async <Row extends unknown[]>(query: pg.QueryConfig) => {
+    catalogueClient ??= pool.connect();
+    const connecting = catalogueClient;
+    const client = await connecting;
+    try {
+      return (await client.query<Row>({ ...query, rowMode: 'array' })).rows;
+    } catch (error) {
+      if (catalogueClient === connecting) {
+        catalogueClient = null;
+        client.release(true);
+      }
+      throw error;
+    }
+  };
   return {
     db,
     // A server may have other writers: read the versions, the sums of the slot counters
-    // each change raises in its own transaction. One connection and one prepared statement
-    // keep the read cheap.
-    catalogueVersionReader: async () => async () => {
-      versionClient ??= await pool.connect();
-      const client = versionClient;
-      try {
-        const result = await client.query<[string, string]>({
+    // each change raises in its own transaction. Prepared statements keep the reads cheap.
+    catalogueReader: async () => ({
+      versions: async () => {
+        const [row] = await onCatalogueConnection<[string, string]>({
           name: 'catalogue-versions',
           text: 'SELECT sum(version)::text, sum(stock_version)::text FROM catalogue_state',
-          rowMode: 'array',
         });
-        const [catalogue, stock] = result.rows[0] ?? [];
-        return { catalogue: String(catalogue ?? 0), stock: String(stock ?? 0) };
-      } catch (error) {
-        versionClient = null;
-        client.release(true);
-        throw error;
-      }
-    },
+        return { catalogue: String(row?.[0] ?? 0), stock: String(row?.[1] ?? 0) };
+      },
+      stocks: async (productIds) =>
+        stockMap(
+          await onCatalogueConnection<[string, number]>({
+            name: 'product-stocks',
+            text: stocksText,
+            values: [productIds.join(',')],
+          }),
+        ),
+    }),
     exec: async (sql) => {
       const client = await pool.connect();
       try {
@@ -155,7 +191,7 @@ async function openPostgres(databaseUrl: string, poolSize: number): Promise<Data
       }
     },
     close: async () => {
-      versionClient?.release();
+      (await catalogueClient?.catch(() => null))?.release();
       await pool.end();
     },
   };

@@ -161,16 +161,17 @@ describe('placing an order', () => {
     expect(await stockOf(t.app, product)).toBe(4);
   });
 
-  it('raises the catalogue version for a placed order only, never for a refused one', async () => {
+  it('raises the stock version for a placed order only, and never the catalogue version', async () => {
     const { token } = await signUp(t.app);
     const product = await addProduct(t.app, { stock: 1 });
-    const readVersion = await t.app.database.catalogueVersionReader();
+    const { versions } = await t.app.database.catalogueReader();
     const order = () => placeOrder(token, orderBody([{ product_id: product, quantity: 1 }]));
-    const before = await readVersion();
+    const before = await versions();
     expect((await order()).statusCode).toBe(201);
-    const placed = await readVersion();
+    const placed = await versions();
     expect((await order()).statusCode).toBe(409);
-    expect([placed !== before, await readVersion()]).toEqual([true, placed]);
+    expect([placed.stock !== before.stock, await versions()]).toEqual([true, placed]);
+    expect(placed.catalogue).toBe(before.catalogue);
   });
 
   it('refuses a visitor who is not signed in', async () => {
