@@ -196,8 +196,7 @@ export const assistantRoutes: FastifyPluginAsyncZod = async (app) => {
       try {
         answer = await answerSentence(text, searchingFor(request, sources));
       } catch (error) {
-        const wait = error instanceof HttpError && error.statusCode === 429;
-        if (!wait) throw error;
+        if (!(error instanceof HttpError && error.statusCode === 429)) throw error;
         reply.header('Retry-After', error.headers['Retry-After']);
         return refuse(reply, 429, 'Trop de recherches. Réessayez dans quelques instants.');
       }
