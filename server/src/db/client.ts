@@ -19,7 +19,7 @@ export interface CatalogueVersion {
 }
 
 /** What the catalogue cache reads on every request, kept off the busy pool. */
-export interface CatalogueReader {
+interface CatalogueReader {
   /** The versions; they see every change committed before the read starts. */
   versions(): Promise<CatalogueVersion>;
   /** The current stock of each of these products (those that exist). */
