@@ -48,7 +48,7 @@ describe('refused requests', () => {
     expect(warnings()).toEqual([
       expect.objectContaining({
         level: 40,
-        overloaded: busy,
+        unavailable: busy,
         rateLimited: 3,
         routes: { '429 GET /api/v1/client/search/': 3, '503 GET /api/v1/client/search/': busy },
       }),

@@ -1,6 +1,6 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
-/** Refusals that say the shop is overloaded (503) or a client asks too often (429). */
+/** Refusals that say the shop cannot serve now, mostly overload (503), or a client asks too often (429). */
 const tallied = new Set([429, 503]);
 
 const minuteMs = 60_000;
@@ -31,7 +31,7 @@ class RefusalTally {
         .filter(([key]) => key.startsWith(`${status} `))
         .reduce((sum, [, n]) => sum + n, 0);
     this.log.warn(
-      { overloaded: total(503), rateLimited: total(429), routes },
+      { unavailable: total(503), rateLimited: total(429), routes },
       'requests refused in the last minute',
     );
   }
