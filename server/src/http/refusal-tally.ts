@@ -1,6 +1,7 @@
 import type { FastifyBaseLogger, FastifyInstance } from 'fastify';
 
-/** Refusals that say the shop cannot serve now, mostly overload (503), or a client asks too often (429). */
+// Refusals: the shop cannot serve now, mostly from overload (503), or a client asks
+// too often (429).
 const tallied = new Set([429, 503]);
 
 const minuteMs = 60_000;
