@@ -13,9 +13,9 @@ import {
   pushPage,
   pushReplacementNamed,
   showBottomSheet,
-  usePageFocused,
   withName,
 } from '@/core/navigation';
+import { usePageFocused } from '@/core/use-page-focused';
 import { StateRegistryProvider } from '@/core/state-hooks';
 import { StateRegistry } from '@/core/state-registry';
 

@@ -20,11 +20,13 @@ import {
 } from '@/core/navigation';
 import { useEasedValue } from '@/core/eased-value';
 import { useWatch } from '@/core/state-hooks';
+import { configureHomeRoute } from '@/core/way-back';
 import { initialWindowMetrics } from '@/platform/safe-area/initial-window-metrics';
 
 import { ThemeProvider } from './providers/theme-provider';
 import { routeLinking } from './route-linking';
-import { FIRST_ROUTE } from './route-rows';
+import { FIRST_ROUTE, HOME_ROUTE } from './route-rows';
+import { isDashboardPage } from './screens/dashboard/dashboard-tab';
 import { RouteGenerator, UnknownRouteScreen } from './routes';
 import {
   AppTheme,
@@ -37,11 +39,13 @@ import { CoveredPage } from './widgets/covered-page';
 import { GestureRoot } from './widgets/gesture-root';
 import { KeyboardFocusRing } from './widgets/keyboard-focus-ring';
 import { MessageBarHost } from './widgets/message-bar-host';
+import { PageTapGuard } from './widgets/page-tap-guard';
 import { usePageKeys } from './widgets/use-page-keys';
 
 const THEME_CHANGE_MS = 200;
 
 configureRouteCheck(RouteGenerator.check);
+configureHomeRoute({ name: HOME_ROUTE }, isDashboardPage);
 
 const Stack = createNativeStackNavigator<StackParamList>();
 
@@ -64,7 +68,11 @@ export function TidoraApp() {
             <Stack.Navigator
               initialRouteName={StackRoute.named}
               screenOptions={{ headerShown: false }}
-              screenLayout={({ children }) => <CoveredPage>{children}</CoveredPage>}
+              screenLayout={({ children }) => (
+                <CoveredPage>
+                  <PageTapGuard>{children}</PageTapGuard>
+                </CoveredPage>
+              )}
             >
               <Stack.Screen
                 name={StackRoute.named}

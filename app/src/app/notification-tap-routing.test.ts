@@ -4,6 +4,8 @@ import { currentRouteName, navigationRef, pushNamed, showModalPage } from '@/cor
 import { NotificationService, type NotificationTapHandler } from '@/services/notification-service';
 
 import { routeNotificationTaps } from './notification-tap-routing';
+import { DashboardTabs } from './screens/dashboard/dashboard-tab';
+import { showDashboardTab } from './screens/dashboard/show-dashboard-tab';
 import type { AuthProvider } from './providers/auth-provider';
 
 jest.mock('@/core/navigation', () => {
@@ -22,6 +24,7 @@ jest.mock('@/core/navigation', () => {
     },
   };
 });
+jest.mock('./screens/dashboard/show-dashboard-tab', () => ({ showDashboardTab: jest.fn() }));
 /** Each order fetched, with the token of the client that fetched it. */
 const mockFetchedOrders: [string | null, string][] = [];
 jest.mock('@/app/services/customer-api', () => ({
@@ -109,7 +112,7 @@ describe('taps of push notifications', () => {
     expect(jest.mocked(pushNamed).mock.calls).toEqual([['/chatbot']]);
   });
 
-  it("open an order's sheet above the orders, fetching that order with the session", async () => {
+  it("open an order's sheet above the dashboard's orders, fetching that order with the session", async () => {
     const { auth, endCheck } = session();
     endCheck(true);
     showPage('/dashboard');
@@ -123,7 +126,7 @@ describe('taps of push notifications', () => {
     });
     await settle();
 
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([['/orders']]);
+    expect(jest.mocked(showDashboardTab).mock.calls).toEqual([[DashboardTabs.orders]]);
     expect(mockFetchedOrders).toEqual([['jeton', 'TID-7']]);
     expect(showModalPage).toHaveBeenCalledTimes(1);
   });

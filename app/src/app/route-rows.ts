@@ -33,13 +33,22 @@ const routeRows = {
   '/splash': route({ argument: noArgument, screen: SplashScreen }),
   '/onboarding': route({ argument: noArgument, screen: OnboardingScreen }),
   '/auth': route({ argument: noArgument, screen: AuthScreen }),
-  '/home': route({ argument: noArgument, deferred: (screens) => screens.HomeScreen }),
+  // The tabs' own addresses open the dashboard at that tab, with its bottom bar.
+  '/home': route({
+    argument: noArgument,
+    deferred: (screens) => screens.DashboardTabPages.home,
+    needsSession: true,
+  }),
   '/dashboard': route({
     argument: noArgument,
     deferred: (screens) => screens.MainDashboard,
     needsSession: true,
   }),
-  '/categories': route({ argument: noArgument, deferred: (screens) => screens.CategoriesScreen }),
+  '/categories': route({
+    argument: noArgument,
+    deferred: (screens) => screens.DashboardTabPages.categories,
+    needsSession: true,
+  }),
   '/category-products': route({
     argument: categoryProductsArgument,
     deferred: (screens) => screens.CategoryProductsScreen,
@@ -93,19 +102,19 @@ const routeRows = {
   }),
   '/profile': route({
     argument: noArgument,
-    deferred: (screens) => screens.ProfileScreen,
+    deferred: (screens) => screens.DashboardTabPages.profile,
     needsSession: true,
   }),
   '/chatbot': route({ argument: noArgument, deferred: (screens) => screens.ChatbotScreen }),
   '/faq': route({ argument: noArgument, deferred: (screens) => screens.FaqScreen }),
   '/favorites': route({
     argument: noArgument,
-    deferred: (screens) => screens.FavoritesScreen,
+    deferred: (screens) => screens.DashboardTabPages.favorites,
     needsSession: true,
   }),
   '/orders': route({
     argument: noArgument,
-    deferred: (screens) => screens.OrdersScreen,
+    deferred: (screens) => screens.DashboardTabPages.orders,
     needsSession: true,
   }),
   '/order-detail': route({
@@ -175,6 +184,9 @@ export type RouteName = keyof Rows;
 
 /** The first page of the app; it also checks the stored session. */
 export const FIRST_ROUTE: RouteName = '/splash';
+
+/** The shop's home, where a page opened from a link goes back to. */
+export const HOME_ROUTE: RouteName = '/dashboard';
 
 /** Every row with its route name, in the order of the table. */
 export const allRoutes = Object.entries(routeRows) as [RouteName, AnyRouteRow][];

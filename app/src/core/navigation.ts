@@ -4,8 +4,8 @@ import {
   StackActions,
   type NavigationState,
 } from '@react-navigation/native';
-import { NavigationContext, NavigationRouteContext } from '@react-navigation/native';
-import { useCallback, useContext, useSyncExternalStore, type ReactNode } from 'react';
+import { NavigationRouteContext } from '@react-navigation/native';
+import { useContext, useSyncExternalStore, type ReactNode } from 'react';
 
 import { log } from './log';
 
@@ -161,6 +161,20 @@ export function canPop(): boolean {
   return navigationRef.isReady() && navigationRef.canGoBack();
 }
 
+/**
+ * Closes pages from the top until `predicate` accepts the one on top; answers false, closing
+ * nothing, when no page does.
+ */
+export function popUntil(predicate: RoutePredicate): boolean {
+  if (!ready('popUntil')) return false;
+  const { routes } = navigationRef.getRootState() as NavigationState;
+  let kept = routes.length;
+  while (kept > 0 && !predicate(routeInfo(routes[kept - 1]))) kept -= 1;
+  if (kept === 0) return false;
+  if (kept < routes.length) navigationRef.dispatch(StackActions.pop(routes.length - kept));
+  return true;
+}
+
 /** The argument a named page was opened with. */
 export function routeArgument(id: string): unknown {
   return routeArguments.get(id);
@@ -176,22 +190,13 @@ export function currentRouteName(): string | null {
   return currentParams()?.name ?? null;
 }
 
-/** Whether the page the caller is drawn in is the one on top; true outside any page. */
-export function usePageFocused(): boolean {
-  const navigation = useContext(NavigationContext);
-  const subscribe = useCallback(
-    (changed: () => void) => {
-      if (!navigation) return () => undefined;
-      const stops = [
-        navigation.addListener('focus', changed),
-        navigation.addListener('blur', changed),
-      ];
-      return () => stops.forEach((stop) => stop());
-    },
-    [navigation],
-  );
-  const read = () => navigation?.isFocused() ?? true;
-  return useSyncExternalStore(subscribe, read, read);
+/** The route name of the page on top, followed as pages come and go. */
+export function useCurrentRouteName(): string | null {
+  return useSyncExternalStore(subscribeToStack, currentRouteName, currentRouteName);
+}
+
+function subscribeToStack(changed: () => void): () => void {
+  return navigationRef.addListener('state', changed);
 }
 
 /**

@@ -3,24 +3,19 @@
 // (the bundler puts what two of them share in a file the page loads at once). A deferred
 // route row picks its screen from here by name.
 export { CartScreen } from '../screens/cart/cart-screen';
-export { CategoriesScreen } from '../screens/categories/categories-screen';
 export { CategoryProductsScreen } from '../screens/categories/category-products-screen';
 export { ChatbotScreen } from '../screens/chatbot/chatbot-screen';
 export { CheckoutScreen } from '../screens/checkout/checkout-screen';
 export { DeliveryInfoScreen } from '../screens/checkout/delivery-info-screen';
 export { OrderSummaryScreen } from '../screens/checkout/order-summary-screen';
-export { MainDashboard } from '../screens/dashboard/main-dashboard';
+export { DashboardTabPages, MainDashboard } from '../screens/dashboard/main-dashboard';
 export { FaqScreen } from '../screens/faq/faq-screen';
-export { FavoritesScreen } from '../screens/favorites/favorites-screen';
-export { HomeScreen } from '../screens/home/home-screen';
 export { NotificationsScreen } from '../screens/notifications/notifications-screen';
 export { OrderDetailScreen } from '../screens/order-detail/order-detail-screen';
-export { OrdersScreen } from '../screens/orders/orders-screen';
 export { ProductDetailScreen } from '../screens/product-detail/product-detail-screen';
 export { ProductsScreen } from '../screens/products/products-screen';
 export { ChangePasswordScreen } from '../screens/profile/change-password-screen';
 export { EditProfileScreen } from '../screens/profile/edit-profile-screen';
-export { ProfileScreen } from '../screens/profile/profile-screen';
 export { PromotionDetailScreen } from '../screens/promotions/promotion-detail-screen';
 export { SearchScreen } from '../screens/search/search-screen';
 export { SettingsScreen } from '../screens/settings/settings-screen';

@@ -69,7 +69,7 @@ export function AddToCartSheet({ product }: { product: Product }) {
         text: `${product.name} ajouté au panier`,
         kind: 'success',
         durationMs: 2000,
-        action: { label: 'Voir', onPress: () => void pushNamed('/cart') },
+        action: { label: 'Voir', onPress: () => void pushNamed('/cart'), leadsTo: '/cart' },
       });
       return 'closing';
     });

@@ -3,15 +3,19 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme';
-import { canPop, pop } from '@/core/navigation';
+import { popOrGoHome, useHasWayBack } from '@/core/way-back';
 
 import { AppIcon } from './app-icon';
+import { useMessageClearance } from './use-message-clearance';
 
 export interface AppTopBarProps {
   title: string;
   /** Shown just before the title, like a face or a logo; the pair stays centred. */
   titleIcon?: ReactNode;
-  /** Back action; by default the bar closes the page when there is one below it. */
+  /**
+   * Back action; by default the bar closes the page, and a page with nothing below it (opened
+   * from a link) goes to the shop's home.
+   */
   onBack?: () => void;
   actions?: ReactNode;
   /** Colours of a bar laid over pictures or a gradient instead of the surface. */
@@ -31,11 +35,15 @@ export function AppTopBar({
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const color = foregroundColor ?? theme.colors.onSurface;
-  const back = onBack ?? (canPop() ? () => pop() : undefined);
+  const hasWayBack = useHasWayBack();
+  // Messages from the top edge come below the bar, clear of the back arrow and the title.
+  const keepMessagesBelow = useMessageClearance('top');
+  const back = onBack ?? (hasWayBack ? popOrGoHome : undefined);
 
   return (
     <View
       accessibilityRole="header"
+      onLayout={keepMessagesBelow}
       style={[
         styles.bar,
         {

@@ -5,7 +5,7 @@ import Animated, { useAnimatedStyle, withTiming } from 'react-native-reanimated'
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
-import { usePageFocused } from '@/core/navigation';
+import { usePageFocused } from '@/core/use-page-focused';
 
 import { AppIcon, type IconName } from './app-icon';
 import { reserveBottomSpace } from './message-bar-service';

@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, useAppTheme, type AppTheme } from '@/app/theme';
 import { readableTextOn } from '@/core/colour-contrast';
+import { useCurrentRouteName } from '@/core/navigation';
 
 import { AppIcon } from './app-icon';
 import { MessageBarFrame } from './message-bar-frame';
@@ -38,7 +39,8 @@ export function MessageBarHost() {
 
 function MessageBar({ message }: { message: ShownMessage }) {
   const theme = useAppTheme();
-  const { action } = message;
+  const shownPage = useCurrentRouteName();
+  const action = message.action?.leadsTo === shownPage ? undefined : message.action;
   const backgroundColor = background(theme, message.kind);
   // White where it reads at AA; the dark theme's bright red and green take dark text.
   const color = readableTextOn(backgroundColor, BrandColors.white, BrandColors.black);

@@ -4,6 +4,8 @@ export type MessageKind = 'error' | 'success' | 'neutral' | 'favorite';
 interface MessageAction {
   label: string;
   onPress: () => void;
+  /** The route the action opens: it is not offered while that page is on top. */
+  leadsTo?: string;
 }
 
 /** The screen edge a message rises from; forms use the top, clear of their bottom controls. */

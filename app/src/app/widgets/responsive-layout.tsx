@@ -12,6 +12,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme';
 
+import { useMessageClearance } from './use-message-clearance';
+
 const TABLET_MIN_WIDTH = 768;
 const DESKTOP_MIN_WIDTH = 1024;
 const CONTENT_MAX_WIDTH = 1200;
@@ -91,9 +93,14 @@ export function ResponsiveScaffold({
     >
       {topBar}
       <ResponsiveLayout useSafeArea={!topBar}>{body}</ResponsiveLayout>
-      {bottomBar}
+      {bottomBar ? <BottomBar>{bottomBar}</BottomBar> : null}
     </KeyboardAvoidingView>
   );
+}
+
+/** A page's bottom bar, which messages rise above rather than cover. */
+function BottomBar({ children }: { children: ReactNode }) {
+  return <View onLayout={useMessageClearance('bottom')}>{children}</View>;
 }
 
 const styles = StyleSheet.create({

@@ -1,6 +1,6 @@
 import { useCallback, useEffect, useRef } from 'react';
 
-import { usePageFocused } from '@/core/navigation';
+import { usePageFocused } from '@/core/use-page-focused';
 
 import { hideMessage, reserveSpace, showMessage, type MessageRequest } from './message-bar-service';
 

@@ -12,9 +12,13 @@ import { showConfirmDialog } from '@/app/widgets/dialog-service';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ProductThumbnail } from '@/app/widgets/product-thumbnail';
 import { QuantitySelector } from '@/app/widgets/quantity-selector';
+import { useMessageClearance } from '@/app/widgets/use-message-clearance';
 import { formatRoundedAmount } from '@/core/amounts';
-import { pushNamed, pushNamedAndRemoveUntil } from '@/core/navigation';
+import { pushNamed } from '@/core/navigation';
 import { useWatch } from '@/core/state-hooks';
+
+import { DashboardTabs } from '../dashboard/dashboard-tab';
+import { showDashboardTab } from '../dashboard/show-dashboard-tab';
 
 import { useCurrentStock } from './use-current-stock';
 
@@ -107,8 +111,8 @@ function EmptyCart() {
         <CustomButton
           text="Continuer mes achats"
           icon="shopping-outline"
-          // Back to the shop's front with nothing left below it: no way back to the empty cart.
-          onPressed={() => void pushNamedAndRemoveUntil('/home', () => false)}
+          // Back to the shop's front, in the dashboard: no way back to the empty cart.
+          onPressed={() => showDashboardTab(DashboardTabs.home)}
         />
       </View>
     </View>
@@ -118,8 +122,10 @@ function EmptyCart() {
 function CartSummary({ cart }: { cart: CartProvider }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const keepMessagesAbove = useMessageClearance('bottom');
   return (
     <View
+      onLayout={keepMessagesAbove}
       style={[
         styles.summary,
         cardShadowStyle(theme),

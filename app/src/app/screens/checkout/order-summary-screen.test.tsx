@@ -8,9 +8,12 @@ import { RequestError } from '@/app/services/api/request-error';
 import { MessageBarHost } from '@/app/widgets/message-bar-host';
 import { currentMessage, hideMessage } from '@/app/widgets/message-bar-service';
 import { ChangeNotifier } from '@/core/change-notifier';
-import { pop, pushNamedAndRemoveUntil } from '@/core/navigation';
+import { pop } from '@/core/navigation';
 import { productJson } from '@/testing/fixtures';
 import { given, renderScreen } from '@/testing/render-screen';
+
+import { DashboardTabs } from '../dashboard/dashboard-tab';
+import { showDashboardTab } from '../dashboard/show-dashboard-tab';
 
 import { OrderSummaryScreen } from './order-summary-screen';
 
@@ -29,8 +32,8 @@ jest.mock('@/app/services/customer-api', () => ({
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   pop: jest.fn(),
-  pushNamedAndRemoveUntil: jest.fn(),
 }));
+jest.mock('../dashboard/show-dashboard-tab', () => ({ showDashboardTab: jest.fn() }));
 
 const neon = { id: 'p1', name: 'Néon bleu', price: 30.5, image_url: null };
 const fern = { id: 'p2', name: 'Fougère de Java', price: 45, image_url: 'https://shop.test/f.jpg' };
@@ -180,7 +183,7 @@ describe('OrderSummaryScreen', () => {
     expect(mockApi.createOrder).toHaveBeenCalledTimes(1);
   });
 
-  it('places one order with the session token, empties the cart and returns to a fresh dashboard', async () => {
+  it("places one order with the session token, empties the cart and returns to the dashboard's shop tab", async () => {
     let answer: (order: object) => void = () => undefined;
     mockApi.createOrder.mockImplementation(() => new Promise((resolve) => (answer = resolve)));
     await open();
@@ -194,9 +197,7 @@ describe('OrderSummaryScreen', () => {
       text: '✅ Commande TID-20261220-0001 créée avec succès!',
       kind: 'success',
     });
-    const [route, predicate] = jest.mocked(pushNamedAndRemoveUntil).mock.calls[0];
-    expect(route).toBe('/dashboard');
-    expect(predicate({ name: '/cart' })).toBe(false);
+    expect(jest.mocked(showDashboardTab).mock.calls).toEqual([[DashboardTabs.home]]);
   });
 
   it('keeps the cart on a refusal and retries with the same key', async () => {
@@ -217,7 +218,7 @@ describe('OrderSummaryScreen', () => {
       kind: 'error',
     });
     expect(cart.clearCart).not.toHaveBeenCalled();
-    expect(pushNamedAndRemoveUntil).not.toHaveBeenCalled();
+    expect(showDashboardTab).not.toHaveBeenCalled();
     await confirm();
     const keys = mockApi.createOrder.mock.calls.map((call) => call[6]);
     expect(keys).toHaveLength(2);

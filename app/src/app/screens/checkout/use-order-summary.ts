@@ -6,10 +6,11 @@ import { useApi } from '@/app/providers/use-api';
 import type { OrderSummaryProps } from '@/app/route-arguments';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { errorMessage } from '@/core/error-message';
-import { pushNamedAndRemoveUntil } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
+import { DashboardTabs } from '../dashboard/dashboard-tab';
+import { showDashboardTab } from '../dashboard/show-dashboard-tab';
 import { currentLines, subtotalOf, type CurrentLine } from './current-lines';
 import { orderAmounts } from './order-amounts';
 
@@ -91,7 +92,8 @@ export function useOrderSummary({ cartData, deliveryData }: OrderSummaryProps) {
           kind: 'success',
           durationMs: 3000,
         });
-        void pushNamedAndRemoveUntil('/dashboard', () => false);
+        // Back to the dashboard the customer came from: the checkout's pages leave the history.
+        showDashboardTab(DashboardTabs.home);
       }
     } catch (error) {
       if (mounted()) showMessage({ text: `Erreur: ${errorMessage(error)}`, kind: 'error' });

@@ -9,6 +9,22 @@ export const DashboardTabs = {
   profile: 4,
 } as const;
 
+export type DashboardTabIndex = (typeof DashboardTabs)[keyof typeof DashboardTabs];
+
+/** The address of each tab, in bar order: opened, it shows the dashboard at that tab. */
+export const DASHBOARD_TAB_ROUTES = [
+  '/home',
+  '/favorites',
+  '/categories',
+  '/orders',
+  '/profile',
+] as const;
+
+/** Whether a route name opens the dashboard, at its first tab or at another. */
+export function isDashboardPage(name: string | null): boolean {
+  return name === '/dashboard' || DASHBOARD_TAB_ROUTES.some((route) => route === name);
+}
+
 export interface DashboardTab {
   /** This screen's tab. */
   index: number;

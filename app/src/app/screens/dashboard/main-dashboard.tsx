@@ -9,19 +9,25 @@ import { log } from '@/core/log';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
-import { DashboardTabContext, type DashboardTab } from './dashboard-tab';
+import {
+  DashboardTabContext,
+  DashboardTabs,
+  type DashboardTab,
+  type DashboardTabIndex,
+} from './dashboard-tab';
 import { dashboardTabScreens } from './dashboard-tabs';
+import { followTabRequests } from './show-dashboard-tab';
 
 // Hidden tabs stay mounted; in the browser `visibility` also keeps their scroll positions.
 const hidden: ViewStyle =
   Platform.OS === 'web' ? ({ visibility: 'hidden' } as ViewStyle) : { display: 'none' };
 
 /** The home of a signed-in session: five tabs kept alive under the bottom bar. */
-export function MainDashboard() {
+export function MainDashboard({ initialTab = DashboardTabs.home }: { initialTab?: number }) {
   const theme = useAppTheme();
   const favorites = useRead(FavoritesProvider);
   const mounted = useMounted();
-  const [currentTab, setCurrentTab] = useState(0);
+  const [currentTab, setCurrentTab] = useState(initialTab);
   const [newLikesCount, setNewLikesCount] = useState(0);
   const lastKnownFavoritesCount = useRef(0);
   // The list reads empty until it has loaded: storing its count before that would make
@@ -82,6 +88,8 @@ export function MainDashboard() {
     },
     [_clearNewLikesBadge],
   );
+  useEffect(() => followTabRequests(_onTabTapped), [_onTabTapped]);
+
   // One stable context value per tab, so a switch redraws only the two tabs it concerns.
   const tabContexts = useMemo(
     () =>
@@ -116,6 +124,21 @@ export function MainDashboard() {
     </View>
   );
 }
+
+/** The dashboard opened at one tab: the page of that tab's own address. */
+function dashboardAt(tab: DashboardTabIndex) {
+  return function DashboardTabPage() {
+    return <MainDashboard initialTab={tab} />;
+  };
+}
+
+export const DashboardTabPages = {
+  home: dashboardAt(DashboardTabs.home),
+  favorites: dashboardAt(DashboardTabs.favorites),
+  categories: dashboardAt(DashboardTabs.categories),
+  orders: dashboardAt(DashboardTabs.orders),
+  profile: dashboardAt(DashboardTabs.profile),
+};
 
 function storedCount(read: () => number | null): number {
   try {

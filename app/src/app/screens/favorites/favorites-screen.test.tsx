@@ -8,10 +8,12 @@ import { productJson } from '@/testing/fixtures';
 import { renderScreen } from '@/testing/render-screen';
 
 import { DashboardTabContext, DashboardTabs, type DashboardTab } from '../dashboard/dashboard-tab';
+import { showDashboardTab } from '../dashboard/show-dashboard-tab';
 import { catalogueState } from '@/testing/home-test-harness';
 import { FavoritesScreen } from './favorites-screen';
 
 jest.mock('@/core/navigation', () => ({ canPop: () => false, pushNamed: jest.fn() }));
+jest.mock('../dashboard/show-dashboard-tab', () => ({ showDashboardTab: jest.fn() }));
 
 const liked = (id: string, name: string) => productJson({ id, name, images: [] });
 
@@ -81,7 +83,7 @@ describe('FavoritesScreen', () => {
 
   it.each([
     ['in the dashboard switches to the shop tab', true],
-    ['on a page of its own opens the shop', false],
+    ['on a page of its own opens the dashboard at the shop tab', false],
   ])('with no favourite, "Découvrir les produits" %s', async (_case, asTab) => {
     const { states } = setUp([]);
     const selectTab = jest.fn();
@@ -103,7 +105,7 @@ describe('FavoritesScreen', () => {
     ).toBeOnTheScreen();
     fireEvent.press(screen.getByRole('button', { name: 'Découvrir les produits' }));
     if (asTab) expect(selectTab).toHaveBeenCalledWith(DashboardTabs.home);
-    else expect(pushNamed).toHaveBeenCalledWith('/home');
+    else expect(showDashboardTab).toHaveBeenCalledWith(DashboardTabs.home);
   });
 
   it('an unliked card stays with an outlined heart until a pull to refresh takes it away', async () => {

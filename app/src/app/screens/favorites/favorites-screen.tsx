@@ -1,6 +1,7 @@
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { DashboardTabs, useDashboardTab } from '@/app/screens/dashboard/dashboard-tab';
+import { showDashboardTab } from '@/app/screens/dashboard/show-dashboard-tab';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
@@ -50,7 +51,8 @@ function NoFavorites() {
   const tab = useDashboardTab();
   const { height } = useWindowDimensions();
   // In the dashboard the shop is the first tab; on a page of its own, it opens above.
-  const discover = () => (tab ? tab.selectTab(DashboardTabs.home) : void pushNamed('/home'));
+  const discover = () =>
+    tab ? tab.selectTab(DashboardTabs.home) : showDashboardTab(DashboardTabs.home);
   return (
     <View style={[styles.empty, { minHeight: height * 0.7 }]}>
       <View style={[styles.heart, { backgroundColor: withOpacity(theme.colors.primary, 0.1) }]}>

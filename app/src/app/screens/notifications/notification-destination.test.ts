@@ -1,14 +1,14 @@
-import { pushNamed, pushReplacementNamed } from '@/core/navigation';
+import { pushNamed } from '@/core/navigation';
 
+import { DashboardTabs } from '../dashboard/dashboard-tab';
+import { showDashboardTab } from '../dashboard/show-dashboard-tab';
 import { showOrderDetailsByNumber } from '../orders/show-order-details';
 
 import { notification } from '@/testing/notification-fixture';
 import { dataOfNotification, destinationOf, openDestination } from './notification-destination';
 
-jest.mock('@/core/navigation', () => ({
-  pushNamed: jest.fn(() => Promise.resolve()),
-  pushReplacementNamed: jest.fn(() => Promise.resolve()),
-}));
+jest.mock('@/core/navigation', () => ({ pushNamed: jest.fn(() => Promise.resolve()) }));
+jest.mock('../dashboard/show-dashboard-tab', () => ({ showDashboardTab: jest.fn() }));
 jest.mock('../orders/show-order-details', () => ({ showOrderDetailsByNumber: jest.fn() }));
 
 describe('destinationOf', () => {
@@ -60,23 +60,19 @@ describe('openDestination', () => {
 
   beforeEach(() => {
     jest.mocked(pushNamed).mockClear();
-    jest.mocked(pushReplacementNamed).mockClear();
+    jest.mocked(showDashboardTab).mockClear();
   });
 
   it.each([
     ['with its details above it', true, []],
-    [
-      'then the notifications in its place when the order is not found',
-      false,
-      [['/notifications']],
-    ],
-  ])('opens the order history %s', async (_case, found, replaced) => {
+    ['then the notifications above it when the order is not found', false, [['/notifications']]],
+  ])("opens the dashboard's order history %s", async (_case, found, pushed) => {
     jest.mocked(showOrderDetailsByNumber).mockResolvedValue(found);
     openDestination({ kind: 'order', orderNumber: 'TID-1' }, api);
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(jest.mocked(pushNamed).mock.calls).toEqual([['/orders']]);
+    expect(jest.mocked(showDashboardTab).mock.calls).toEqual([[DashboardTabs.orders]]);
     expect(showOrderDetailsByNumber).toHaveBeenCalledWith(api, 'TID-1');
-    expect(jest.mocked(pushReplacementNamed).mock.calls).toEqual(replaced);
+    expect(jest.mocked(pushNamed).mock.calls).toEqual(pushed);
   });
 
   it.each([

@@ -1,8 +1,10 @@
 import type { AppNotification } from '@/app/models/notification';
 import type { ApiOperations } from '@/app/providers/api-operations';
 import { log } from '@/core/log';
-import { pushNamed, pushReplacementNamed } from '@/core/navigation';
+import { pushNamed } from '@/core/navigation';
 
+import { DashboardTabs } from '../dashboard/dashboard-tab';
+import { showDashboardTab } from '../dashboard/show-dashboard-tab';
 import { showOrderDetailsByNumber } from '../orders/show-order-details';
 
 /** Where a tapped notification leads. */
@@ -62,12 +64,13 @@ export function dataOfNotification(notification: AppNotification): Data | null {
 
 type OrderApi = ApiOperations<'getOrder'>;
 
-/** The order history with that order's details above it; an order not found leads to the list. */
+/**
+ * The dashboard's order history with that order's details above it; an order not found
+ * leads to the list.
+ */
 async function openOrder(api: OrderApi, orderNumber: string): Promise<void> {
-  void pushNamed('/orders');
-  if (!(await showOrderDetailsByNumber(api, orderNumber))) {
-    void pushReplacementNamed('/notifications');
-  }
+  showDashboardTab(DashboardTabs.orders);
+  if (!(await showOrderDetailsByNumber(api, orderNumber))) void pushNamed('/notifications');
 }
 
 /**

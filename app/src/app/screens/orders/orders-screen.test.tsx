@@ -14,6 +14,7 @@ import { productJson } from '@/testing/fixtures';
 import { given, renderScreen } from '@/testing/render-screen';
 
 import { DashboardTabContext, DashboardTabs } from '../dashboard/dashboard-tab';
+import { showDashboardTab } from '../dashboard/show-dashboard-tab';
 import { OrdersScreen } from './orders-screen';
 
 const mockApi = {
@@ -28,6 +29,7 @@ jest.mock('@/app/services/customer-api', () => ({
     return mockApi;
   },
 }));
+jest.mock('../dashboard/show-dashboard-tab', () => ({ showDashboardTab: jest.fn() }));
 jest.mock('@/core/navigation', () => ({
   ...jest.requireActual('@/core/navigation'),
   canPop: () => true,
@@ -160,7 +162,7 @@ describe('OrdersScreen', () => {
     expect(mockApi.getMyOrders).toHaveBeenCalledTimes(1);
   });
 
-  it('offers the products on an empty tab: the home tab in the dashboard, the page below otherwise', async () => {
+  it("offers the products on an empty tab: the home tab, in the dashboard or the dashboard's", async () => {
     mockApi.getMyOrders.mockResolvedValue([]);
     await open();
     expect(screen.getByText('Aucune commande trouvée dans cette catégorie')).toBeOnTheScreen();
@@ -169,7 +171,7 @@ describe('OrdersScreen', () => {
     screen.unmount();
     await open(false);
     fireEvent.press(screen.getByRole('button', { name: 'Découvrir les produits' }));
-    expect(pop).toHaveBeenCalled();
+    expect(showDashboardTab).toHaveBeenCalledWith(DashboardTabs.home);
   });
 
   it('refreshes on the orders channel and on a pull, and stops listening once gone', async () => {

@@ -9,9 +9,9 @@ import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { PullRefreshControl } from '@/app/widgets/pull-refresh-control';
 import { ResponsiveLayout } from '@/app/widgets/responsive-layout';
-import { canPop, pop, pushNamedAndRemoveUntil } from '@/core/navigation';
 
 import { DashboardTabs, useDashboardTab } from '../dashboard/dashboard-tab';
+import { showDashboardTab } from '../dashboard/show-dashboard-tab';
 import { OrderCard } from './order-card';
 import { OrderHistory, useOrderHistory } from './order-history';
 import { ORDER_TABS, ordersOfTab } from './order-presentation';
@@ -43,8 +43,7 @@ export function OrdersScreen() {
   // Inside the dashboard nothing lies beneath: the products are on the home tab.
   const discoverProducts = () => {
     if (dashboardTab) dashboardTab.selectTab(DashboardTabs.home);
-    else if (canPop()) pop();
-    else void pushNamedAndRemoveUntil('/dashboard', () => false);
+    else showDashboardTab(DashboardTabs.home);
   };
 
   const orders = ordersOfTab(history.orders, ORDER_TABS[tab].status);

@@ -1,7 +1,4 @@
-import { canPop, pop, pushNamedAndRemoveUntil } from '@/core/navigation';
+import { popOrGoHome } from '@/core/way-back';
 
 /** Back to where the detail was opened from; a detail opened from a link goes to the shop. */
-export function leaveDetail(): void {
-  if (canPop()) pop();
-  else void pushNamedAndRemoveUntil('/dashboard', () => false);
-}
+export const leaveDetail = popOrGoHome;

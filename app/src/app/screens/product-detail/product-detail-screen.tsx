@@ -10,7 +10,8 @@ import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { reserveBottomSpace } from '@/app/widgets/message-bar-service';
-import { pushReplacementNamed, usePageFocused } from '@/core/navigation';
+import { pushReplacementNamed } from '@/core/navigation';
+import { usePageFocused } from '@/core/use-page-focused';
 
 import { leaveDetail } from './leave-detail';
 import { BOTTOM_BAR_HEIGHT, ProductDetailBottomBar } from './product-detail-bottom-bar';

@@ -120,7 +120,7 @@ export function useProductDetail({ productId, product }: ProductDetailProps) {
           text: `${shown.name} ajouté au panier (${quantity})`,
           kind: 'success',
           durationMs: null,
-          action: { label: 'Voir', onPress: () => void pushNamed('/cart') },
+          action: { label: 'Voir', onPress: () => void pushNamed('/cart'), leadsTo: '/cart' },
         });
       } else {
         showMessage({ text: cart.error ?? "Erreur lors de l'ajout au panier", kind: 'error' });

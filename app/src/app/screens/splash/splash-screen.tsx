@@ -13,6 +13,8 @@ import { pushReplacementNamed, replaceStackWith, useResumeTarget } from '@/core/
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
+import { isDashboardPage } from '../dashboard/dashboard-tab';
+
 const LOGO_MS = 800;
 const TEXT_MS = 600;
 const TEXT_DELAY_MS = 400;
@@ -63,9 +65,11 @@ export function SplashScreen() {
       if (auth.isAuthenticated) {
         await preloadDeferredScreens();
         if (!mounted()) return;
-        // A page asked for by its address opens above the dashboard, so going back stays in the shop.
-        if (resume && resume.name !== '/dashboard')
+        // A page asked for by its address opens above the dashboard, so going back stays in the
+        // shop; a tab's address opens the dashboard at that tab.
+        if (resume && !isDashboardPage(resume.name))
           replaceStackWith([{ name: '/dashboard' }, resume]);
+        else if (resume && resume.name !== '/dashboard') replaceStackWith([resume]);
         else void pushReplacementNamed('/dashboard');
         return;
       }
@@ -101,8 +105,18 @@ export function SplashScreen() {
     const _startSplashSequence = async () => {
       animations.start();
       void wait(ENTRANCE_MS).then(() => setEntered(true));
-      await wait(TEXT_DELAY_MS + HOLD_MS);
+      // A page reloaded, linked or come back to opens once its session is confirmed: the
+      // brand is for the start of a visit, not for every page the browser loads again.
+      if (!(await resumesSignedIn())) await wait(TEXT_DELAY_MS + HOLD_MS);
       if (mounted()) await _navigateToNextScreen();
+    };
+    const resumesSignedIn = async () => {
+      if (!resume) return false;
+      while (auth.isLoading) {
+        await wait(SESSION_POLL_MS);
+        if (!mounted()) return false;
+      }
+      return auth.isAuthenticated;
     };
     void _startSplashSequence();
     return () => {
