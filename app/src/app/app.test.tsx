@@ -24,11 +24,26 @@ import { AuthProvider } from './providers/auth-provider';
 import { ThemeProvider } from './providers/theme-provider';
 import { routeLinking } from './route-linking';
 import { RouteArgumentError } from './routes';
+import { DashboardTabs } from './screens/dashboard/dashboard-tab';
+import { showDashboardTab } from './screens/dashboard/show-dashboard-tab';
 
 jest.mock(
   'react-native-safe-area-context',
   () => require('react-native-safe-area-context/jest/mock').default,
 );
+
+// The dashboard's tabs bring state objects of their own: a stand-in tells which tab it opened at.
+jest.mock('./screens/dashboard/main-dashboard', () => {
+  const { Text } = require('react-native');
+  const at = (tab: string) =>
+    function DashboardStandIn() {
+      return <Text>{`Tableau de bord, ${tab}`}</Text>;
+    };
+  return {
+    MainDashboard: at('accueil'),
+    DashboardTabPages: { home: at('accueil'), orders: at('commandes') },
+  };
+});
 
 class StillChecking extends ChangeNotifier {
   isLoading = true;
@@ -140,6 +155,37 @@ describe('TidoraApp navigation', () => {
     expect(screen.getByText('en dessous', { includeHiddenElements: true })).toBeTruthy();
     await go(() => pop());
     expect(screen.getByText('au premier plan')).toBeTruthy();
+  });
+});
+
+describe('ways back into the shop', () => {
+  const openAddress = (path: string) =>
+    go(() => navigationRef.dispatch(CommonActions.reset(routeLinking.getStateFromPath!(path)!)));
+
+  it('gives a page opened from a link a back arrow to the dashboard, which has none', async () => {
+    await showApp();
+    await openAddress('/faq');
+    expect(canPop()).toBe(false);
+    await go(() => fireEvent.press(screen.getByRole('button', { name: 'Retour' })));
+    expect(currentRouteName()).toBe('/dashboard');
+    expect(screen.getByText('Tableau de bord, accueil')).toBeTruthy();
+    expect(canPop()).toBe(false);
+  });
+
+  it('shows a tab by closing the pages above the dashboard, or opens the dashboard at it', async () => {
+    await showApp();
+    await go(() => pushReplacementNamed('/dashboard'));
+    await go(() => pushNamed('/faq'));
+    await go(() => pushNamed('/theme-settings'));
+    await go(() => showDashboardTab(DashboardTabs.orders));
+    expect(currentRouteName()).toBe('/dashboard');
+    expect(canPop()).toBe(false);
+
+    await go(() => pushReplacementNamed('/faq'));
+    await go(() => showDashboardTab(DashboardTabs.orders));
+    expect(currentRouteName()).toBe('/orders');
+    expect(screen.getByText('Tableau de bord, commandes')).toBeTruthy();
+    expect(canPop()).toBe(false);
   });
 });
 

@@ -1,14 +1,27 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { StyleSheet } from 'react-native';
+import { StyleSheet, Text } from 'react-native';
 
 import { AppTheme, BrandColors } from '@/app/theme';
 import { AA_CONTRAST, contrastRatio, rgbOf } from '@/core/colour-contrast';
 
+import { useCurrentRouteName } from '@/core/navigation';
+import { renderWithTheme } from '@/testing/render-with-theme';
+
+import { AppTopBar } from './app-top-bar';
 import { CustomBottomNavBar } from './custom-bottom-nav-bar';
 import { MessageBarHost } from './message-bar-host';
 import { hideMessage, showMessage, type MessageKind } from './message-bar-service';
-import { renderWithTheme } from '@/testing/render-with-theme';
+import { ResponsiveScaffold } from './responsive-layout';
+
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  useCurrentRouteName: jest.fn(() => null),
+}));
+
+const laidOut = (height: number) => ({
+  nativeEvent: { layout: { x: 0, y: 0, width: 390, height } },
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => {
@@ -103,5 +116,46 @@ describe('transient message bar', () => {
 
     tabs.unmount();
     expect(host.getByTestId('message-bar-layer')).toHaveStyle({ bottom: 32 });
+  });
+
+  it.each([
+    ["a top message below the page's top bar", 'top', 80, { top: 96 }],
+    ["a bottom message above the page's bottom bar", 'bottom', 120, { bottom: 136 }],
+  ] as const)('keeps %s, clear of its buttons', (_case, edge, barHeight, offset) => {
+    const host = renderWithTheme(<MessageBarHost />);
+    const page = renderWithTheme(
+      <ResponsiveScaffold
+        topBar={<AppTopBar title="Modifier le mot de passe" />}
+        body={<Text>Formulaire</Text>}
+        bottomBar={<Text>Confirmer</Text>}
+      />,
+    );
+    fireEvent(
+      page.getByText(edge === 'top' ? 'Modifier le mot de passe' : 'Confirmer'),
+      'layout',
+      laidOut(barHeight),
+    );
+    act(() => void showMessage({ text: 'Refusé', kind: 'error', edge }));
+    expect(host.getByTestId('message-bar-layer')).toHaveStyle(offset);
+
+    page.unmount();
+    expect(host.getByTestId('message-bar-layer')).not.toHaveStyle(offset);
+  });
+
+  it('does not offer an action on the page it leads to', () => {
+    renderWithTheme(<MessageBarHost />);
+    const message = {
+      text: 'Filtre ajouté au panier',
+      kind: 'success' as const,
+      action: { label: 'Voir', onPress: () => undefined, leadsTo: '/cart' },
+    };
+    act(() => void showMessage(message));
+    expect(screen.getByRole('button', { name: 'Voir' })).toBeOnTheScreen();
+
+    jest.mocked(useCurrentRouteName).mockReturnValue('/cart');
+    act(() => void showMessage(message));
+    expect(screen.getByText('Filtre ajouté au panier')).toBeOnTheScreen();
+    expect(screen.queryByRole('button', { name: 'Voir' })).toBeNull();
+    jest.mocked(useCurrentRouteName).mockReturnValue(null);
   });
 });

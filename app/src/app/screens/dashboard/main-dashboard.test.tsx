@@ -11,10 +11,17 @@ import { ChangeNotifier } from '@/core/change-notifier';
 import { StateRegistryProvider } from '@/core/state-hooks';
 import { StateRegistry } from '@/core/state-registry';
 
+import { DashboardTabs } from './dashboard-tab';
 import { MainDashboard } from './main-dashboard';
+import { showDashboardTab } from './show-dashboard-tab';
 
 // The real tab screens bring their own state objects, requests and timers (a timer left
 // running kept a worker alive after the run): plain stand-ins show what the dashboard does.
+// The dashboard is the page on top: showing a tab closes nothing.
+jest.mock('@/core/navigation', () => ({
+  ...jest.requireActual('@/core/navigation'),
+  popUntil: () => true,
+}));
 jest.mock('./dashboard-tabs', () => {
   const { Text } = require('react-native');
   const tab = (name: string) =>
@@ -43,7 +50,7 @@ const metrics = {
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
 
-async function showDashboard(favorites: FakeFavorites) {
+async function showDashboard(favorites: FakeFavorites, initialTab?: number) {
   const registry = new StateRegistry().register({
     key: FavoritesProvider,
     create: () => favorites as unknown as FavoritesProvider,
@@ -51,7 +58,7 @@ async function showDashboard(favorites: FakeFavorites) {
   const view = render(
     <SafeAreaProvider initialMetrics={metrics}>
       <StateRegistryProvider registry={registry}>
-        <MainDashboard />
+        <MainDashboard initialTab={initialTab} />
       </StateRegistryProvider>
     </SafeAreaProvider>,
   );
@@ -155,5 +162,15 @@ describe('MainDashboard new-likes badge', () => {
     expect(screen.queryByText('Onglet Profil')).toBeNull();
     expect(screen.getByText('Onglet Accueil')).toBeOnTheScreen();
     expect(screen.getByRole('tab', { name: 'Accueil' })).toBeSelected();
+  });
+
+  it('opens at the tab of its address and follows a tab shown from elsewhere', async () => {
+    await showDashboard(new FakeFavorites(), DashboardTabs.orders);
+    expect(screen.getByText('Onglet Commandes')).toBeOnTheScreen();
+    expect(screen.getByRole('tab', { name: 'Commandes' })).toBeSelected();
+
+    act(() => showDashboardTab(DashboardTabs.categories));
+    expect(screen.getByText('Onglet Catégories')).toBeOnTheScreen();
+    expect(screen.queryByText('Onglet Commandes')).toBeNull();
   });
 });

@@ -79,6 +79,12 @@ describe('SplashScreen', () => {
       [[[{ name: '/dashboard' }, { name: '/cart' }]]],
     ],
     ['the dashboard, signed in', true, '/dashboard', []],
+    [
+      'the orders tab, signed in: the dashboard at that tab',
+      true,
+      '/orders',
+      [[[{ name: '/orders' }]]],
+    ],
     ['the orders, signed out: to sign-in, not onboarding', false, '/orders', []],
   ])('opens an address asked for: %s', async (_, signedIn, asked, stack) => {
     jest.mocked(useResumeTarget).mockReturnValue({ name: asked });
@@ -92,6 +98,34 @@ describe('SplashScreen', () => {
       expect(pushReplacementNamed).toHaveBeenCalledWith(signedIn ? '/dashboard' : '/auth');
     }
   });
+
+  it.each<[string, boolean, number]>([
+    ['signed in, opens as soon as the session is confirmed', true, 0],
+    ['signed out, holds the brand before the sign-in', false, 2400],
+  ])(
+    'an address asked for (a reload, a link, a Back into the shop), %s',
+    async (_, signedIn, held) => {
+      jest.mocked(useResumeTarget).mockReturnValue({ name: '/cart' });
+      jest.mocked(replaceStackWith).mockClear();
+      const session = new FakeSession(true, false);
+      jest.useFakeTimers();
+      await showSplash(session);
+      await advance(300);
+      session.isLoading = false;
+      session.isAuthenticated = signedIn;
+      await advance(100);
+      if (held) await advance(held - 500);
+      jest.mocked(useResumeTarget).mockReturnValue(null);
+      const opened =
+        jest.mocked(replaceStackWith).mock.calls.length +
+        jest.mocked(pushReplacementNamed).mock.calls.length;
+      expect(opened).toBe(held ? 0 : 1);
+      if (held) {
+        await advance(400);
+        expect(pushReplacementNamed).toHaveBeenCalledWith('/auth');
+      }
+    },
+  );
 
   it('waits for a slow session check, however long it takes', async () => {
     const session = new FakeSession(true, false);

@@ -107,7 +107,8 @@ export function SplashScreen() {
       void wait(ENTRANCE_MS).then(() => setEntered(true));
       // A page reloaded, linked or come back to opens once its session is confirmed: the
       // brand is for the start of a visit, not for every page the browser loads again.
-      if (!(await resumesSignedIn())) await wait(TEXT_DELAY_MS + HOLD_MS);
+      const hold = wait(TEXT_DELAY_MS + HOLD_MS);
+      if (!(await resumesSignedIn())) await hold;
       if (mounted()) await _navigateToNextScreen();
     };
     const resumesSignedIn = async () => {
