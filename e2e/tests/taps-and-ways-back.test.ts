@@ -99,6 +99,32 @@ test.describe('messages leave the actions free', () => {
     await expect(page).toHaveURL(/\/delivery-info$/);
   });
 
+  test('after a password change, "Se déconnecter" at the end of the profile is free', async ({
+    page,
+    request,
+  }) => {
+    const own = await newCustomer(request);
+    await storeDevice(page, own);
+    await page.goto('/change-password');
+    const next = 'nouveau-bassin-42';
+    await page.getByRole('textbox', { name: 'Mot de passe actuel' }).fill(own.account.password);
+    await page.getByRole('textbox', { name: 'Nouveau mot de passe' }).fill(next);
+    await page.getByRole('textbox', { name: 'Confirmer le mot de passe' }).fill(next);
+    await button(page, 'Modifier le mot de passe').click();
+    const bar = visible(page.getByTestId('message-bar'));
+    await expect(bar).toContainText('Mot de passe modifié avec succès');
+    await expect(page).toHaveURL(/\/dashboard$/);
+
+    const signOut = button(page, 'Se déconnecter');
+    await signOut.hover();
+    await page.mouse.wheel(0, 3_000);
+    await page.waitForTimeout(300);
+    await expect(bar).toBeVisible();
+    expect(overlap((await bar.boundingBox())!, (await signOut.boundingBox())!)).toBe(false);
+    await signOut.click();
+    await expect(button(page, 'Déconnexion')).toBeVisible();
+  });
+
   test('a refusal at the top leaves the title and the back arrow free', async ({ page }) => {
     await storeDevice(page, customer);
     await page.goto('/change-password');

@@ -29,6 +29,13 @@ export interface ShownMessage extends Required<Pick<MessageRequest, 'text' | 'ki
 
 const DEFAULT_DURATION_MS = 4000;
 
+/**
+ * What a message of one or two lines takes above its edge, margins included. A page whose
+ * scrolled content ends with buttons leaves this much free below them, so that scrolled to
+ * its end no message covers them.
+ */
+export const MESSAGE_ROOM = 88;
+
 let current: ShownMessage | null = null;
 let timer: ReturnType<typeof setTimeout> | null = null;
 let counter = 0;

@@ -4,6 +4,7 @@ import Animated, { useAnimatedScrollHandler, useSharedValue } from 'react-native
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme';
+import { MESSAGE_ROOM } from '@/app/widgets/message-bar-service';
 import { ScreenSize } from '@/app/widgets/responsive-layout';
 import { pushNamed } from '@/core/navigation';
 
@@ -44,7 +45,8 @@ export function ProfileScreen() {
           minHeight: viewportHeight + COLLAPSE_DISTANCE,
           paddingTop: insets.top + HEADER_EXPANDED,
           paddingHorizontal: margin,
-          paddingBottom: 32,
+          // "Se déconnecter" stays clear of a message shown above the tab bar.
+          paddingBottom: 32 + MESSAGE_ROOM,
         }}
       >
         {sections.map((section) => (

@@ -3,7 +3,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Promotion } from '@/app/models/promotion';
 import { PromotionProvider, type PromotionApi } from '@/app/providers/promotion-provider';
 import { currentMessage, hideMessage } from '@/app/widgets/message-bar-service';
-import { canPop, pop, pushNamedAndRemoveUntil } from '@/core/navigation';
+import { canPop, pop, replaceStackWith } from '@/core/navigation';
+import { configureHomeRoute } from '@/core/way-back';
 import { FakeShareSheet } from '@/platform/share/fake-share-sheet';
 import { promotionJson } from '@/testing/fixtures';
 import { given, renderScreen } from '@/testing/render-screen';
@@ -13,8 +14,9 @@ import { PromotionDetailScreen } from './promotion-detail-screen';
 jest.mock('@/core/navigation', () => ({
   canPop: jest.fn(() => true),
   pop: jest.fn(),
-  pushNamedAndRemoveUntil: jest.fn(),
+  replaceStackWith: jest.fn(),
 }));
+configureHomeRoute({ name: '/dashboard' }, (name) => name === '/dashboard');
 
 const mockShareSheet = new FakeShareSheet();
 jest.mock('@/platform/share/device-share-sheet', () => ({
@@ -125,7 +127,7 @@ describe('PromotionDetailScreen', () => {
     expect(screen.getByText('Promotion introuvable')).toBeOnTheScreen();
     fireEvent.press(screen.getAllByRole('button', { name: 'Retour' }).at(-1)!);
     if (below) expect(pop).toHaveBeenCalledTimes(1);
-    else expect(pushNamedAndRemoveUntil).toHaveBeenCalledWith('/dashboard', expect.any(Function));
+    else expect(replaceStackWith).toHaveBeenCalledWith([{ name: '/dashboard' }]);
   });
 
   it.each([
