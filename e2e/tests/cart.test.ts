@@ -74,6 +74,8 @@ test('a customer likes and rates a product, adds two from the sheet and tidies t
   await expect(page.getByText('Votre panier est vide')).toBeVisible();
   await expect(visibleButton(page, 'Vider le panier')).toHaveCount(0);
 
+  // Back to the dashboard the cart was opened from, with its tab bar.
   await visibleButton(page, 'Continuer mes achats').click();
-  await expect(page).toHaveURL(/\/home$/);
+  await expect(page).toHaveURL(/\/dashboard$/);
+  await expect(page.getByRole('tab', { name: 'Accueil' })).toHaveAttribute('aria-selected', 'true');
 });

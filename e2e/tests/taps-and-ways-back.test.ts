@@ -105,7 +105,9 @@ test.describe('messages leave the actions free', () => {
   }) => {
     const own = await newCustomer(request);
     await storeDevice(page, own);
-    await page.goto('/change-password');
+    await page.goto('/profile');
+    await button(page, /^Mot de passe/).click();
+    await expect(page).toHaveURL(/\/change-password$/);
     const next = 'nouveau-bassin-42';
     await page.getByRole('textbox', { name: 'Mot de passe actuel' }).fill(own.account.password);
     await page.getByRole('textbox', { name: 'Nouveau mot de passe' }).fill(next);
@@ -113,7 +115,7 @@ test.describe('messages leave the actions free', () => {
     await button(page, 'Modifier le mot de passe').click();
     const bar = visible(page.getByTestId('message-bar'));
     await expect(bar).toContainText('Mot de passe modifié avec succès');
-    await expect(page).toHaveURL(/\/dashboard$/);
+    await expect(page).toHaveURL(/\/profile$/);
 
     const signOut = button(page, 'Se déconnecter');
     await signOut.hover();
