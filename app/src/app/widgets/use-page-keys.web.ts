@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { usePageFocused } from '@/core/navigation';
+import { usePageFocused } from '@/core/use-page-focused';
 
 import type { PageKey, PageKeyHandlers } from './use-page-keys';
 

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { usePageFocused } from '@/core/navigation';
+import { usePageFocused } from '@/core/use-page-focused';
 
 import { WheelStepper } from './wheel-stepper';
 
