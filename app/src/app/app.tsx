@@ -41,6 +41,7 @@ import { KeyboardFocusRing } from './widgets/keyboard-focus-ring';
 import { MessageBarHost } from './widgets/message-bar-host';
 import { PageTapGuard } from './widgets/page-tap-guard';
 import { usePageKeys } from './widgets/use-page-keys';
+import { SHEET_MAX_WIDTH } from './widgets/responsive-layout';
 
 const THEME_CHANGE_MS = 200;
 
@@ -221,6 +222,10 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     paddingTop: 8,
     maxHeight: '90%',
+    // A phone's width on wide screens, centred.
+    width: '100%',
+    maxWidth: SHEET_MAX_WIDTH,
+    alignSelf: 'center',
   },
   handle: { alignSelf: 'center', width: 40, height: 4, borderRadius: 2, marginBottom: 8 },
 });

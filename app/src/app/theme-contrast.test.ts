@@ -25,6 +25,26 @@ const pairs: Pair[] = [
     (t) => rgb(t.colors.onSurface),
     (t) => blend(t.colors.primary, 0.08, t.colors.surface),
   ],
+  // The checkout's current step and the order timeline's reached badges.
+  [
+    'the text on the primary colour',
+    'the primary colour',
+    (t) => rgb(t.colors.onPrimary),
+    (t) => rgb(t.colors.primary),
+  ],
+  // The numbers of the steps still ahead, on their faint disc, on the page and in a sheet.
+  [
+    'the grey on a tint',
+    'a faint disc on the page',
+    (t) => rgb(t.colors.hintOnTint),
+    (t) => blend(t.colors.onSurface, 0.15, t.colors.background),
+  ],
+  [
+    'the grey on a tint',
+    'a faint disc on the surface',
+    (t) => rgb(t.colors.hintOnTint),
+    (t) => blend(t.colors.onSurface, 0.15, t.colors.surface),
+  ],
 ];
 
 describe.each([

@@ -136,7 +136,8 @@ const darkTheme = buildTheme(
   'dark',
   {
     primary: '#A78BFA',
-    onPrimary: BrandColors.white,
+    // White on the light violet reads at 2.7:1 only; a deep indigo reads at AA.
+    onPrimary: '#1E1B4B',
     secondary: '#F43F5E',
     onSecondary: BrandColors.white,
     error: '#EF4444',
@@ -148,7 +149,7 @@ const darkTheme = buildTheme(
     fieldBorderFocused: '#A78BFA',
     fieldBorderError: '#EF4444',
     hint: '#9CA3AF',
-    hintOnTint: '#9CA3AF',
+    hintOnTint: '#A5ABB6',
     success: '#22C55E',
     warning: '#F97316',
     neutral: '#4B5563',

@@ -33,3 +33,22 @@ export function contrastRatio(a: Rgb, b: Rgb): number {
 export function readableTextOn(background: string, white: string, dark: string): string {
   return contrastRatio(rgbOf(white), rgbOf(background)) >= AA_CONTRAST ? white : dark;
 }
+
+/**
+ * The colour itself where it reads at AA on the background, else the colour mixed towards
+ * black (on a light background) or white (on a dark one) just far enough to read: the hue
+ * stays, the text becomes legible.
+ */
+export function readableOn(colour: string, background: Rgb): string {
+  const towards: Rgb = luminance(background) > 0.18 ? [0, 0, 0] : [255, 255, 255];
+  const base = rgbOf(colour);
+  for (let share = 0; share <= 1; share += 0.05) {
+    const mixed = base.map((channel, i) => channel * (1 - share) + towards[i] * share) as unknown;
+    if (contrastRatio(mixed as Rgb, background) >= AA_CONTRAST) return hexOf(mixed as Rgb);
+  }
+  return hexOf(towards);
+}
+
+function hexOf(colour: Rgb): string {
+  return `#${colour.map((channel) => Math.round(channel).toString(16).padStart(2, '0')).join('')}`;
+}

@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme';
 import { popOrGoHome, useHasWayBack } from '@/core/way-back';
 
 import { AppIcon } from './app-icon';
+import { ScreenSize } from './responsive-layout';
 import { useMessageClearance } from './use-message-clearance';
 
 export interface AppTopBarProps {
@@ -34,6 +35,7 @@ export function AppTopBar({
 }: AppTopBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const { width } = useWindowDimensions();
   const color = foregroundColor ?? theme.colors.onSurface;
   const hasWayBack = useHasWayBack();
   // Messages from the top edge come below the bar, clear of the back arrow and the title.
@@ -48,6 +50,7 @@ export function AppTopBar({
         styles.bar,
         {
           paddingTop: insets.top,
+          paddingHorizontal: 4 + ScreenSize.sideInset(width),
           height: theme.topBar.height + insets.top,
           backgroundColor: backgroundColor ?? theme.colors.surface,
         },
@@ -78,7 +81,7 @@ export function AppTopBar({
 }
 
 const styles = StyleSheet.create({
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center' },
   side: { width: 56, flexDirection: 'row', alignItems: 'center' },
   actions: { justifyContent: 'flex-end' },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },

@@ -8,7 +8,9 @@ import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/them
 import { usePageFocused } from '@/core/use-page-focused';
 
 import { AppIcon, type IconName } from './app-icon';
+import { FloatingChatButton } from './floating-chat-button';
 import { reserveBottomSpace } from './message-bar-service';
+import { useScreenSize } from './responsive-layout';
 
 /** The dashboard's tabs in bar order; the favourites tab carries the new-likes badge. */
 const bottomNavItems: readonly { label: string; icon: IconName }[] = [
@@ -21,6 +23,7 @@ const bottomNavItems: readonly { label: string; icon: IconName }[] = [
 
 export const FAVORITES_TAB = 1;
 const BAR_HEIGHT = 65;
+const RAIL_WIDTH = 96;
 const SELECTION_MS = 200;
 
 /** The badge's text: the count, or "99+" from 100; none at 0. */
@@ -35,6 +38,10 @@ export interface CustomBottomNavBarProps {
   newLikesCount: number;
 }
 
+/**
+ * The dashboard's tabs: a bar along the bottom on phones and tablets, a rail down the left
+ * side on desktops (where the assistant's button docks at its foot).
+ */
 export function CustomBottomNavBar({
   currentIndex,
   onTap,
@@ -42,20 +49,21 @@ export function CustomBottomNavBar({
 }: CustomBottomNavBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const { isDesktop } = useScreenSize();
   const height = BAR_HEIGHT + insets.bottom;
   const shown = usePageFocused();
   // Messages rise above the tabs rather than cover them, while the dashboard is on top.
-  useEffect(() => (shown ? reserveBottomSpace(height) : undefined), [shown, height]);
+  const reserved = isDesktop ? 0 : height;
+  useEffect(() => (shown ? reserveBottomSpace(reserved) : undefined), [shown, reserved]);
   return (
     <View
       accessibilityRole="tablist"
+      aria-orientation={isDesktop ? 'vertical' : 'horizontal'}
       style={[
-        styles.bar,
-        {
-          height,
-          paddingBottom: insets.bottom,
-          backgroundColor: theme.colors.surface,
-        },
+        isDesktop
+          ? [styles.rail, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]
+          : [styles.bar, { height, paddingBottom: insets.bottom }],
+        { backgroundColor: theme.colors.surface },
       ]}
     >
       {bottomNavItems.map((item, index) => (
@@ -65,9 +73,15 @@ export function CustomBottomNavBar({
           icon={item.icon}
           selected={index === currentIndex}
           badge={index === FAVORITES_TAB ? badgeLabel(newLikesCount) : null}
+          inRail={isDesktop}
           onPress={() => onTap(index)}
         />
       ))}
+      {isDesktop ? (
+        <View style={styles.railFoot}>
+          <FloatingChatButton docked />
+        </View>
+      ) : null}
     </View>
   );
 }
@@ -77,12 +91,14 @@ function NavItem({
   icon,
   selected,
   badge,
+  inRail,
   onPress,
 }: {
   label: string;
   icon: IconName;
   selected: boolean;
   badge: string | null;
+  inRail: boolean;
   onPress: () => void;
 }) {
   const theme = useAppTheme();
@@ -98,7 +114,7 @@ function NavItem({
       accessibilityLabel={label}
       aria-selected={selected}
       onPress={onPress}
-      style={styles.item}
+      style={inRail ? styles.railItem : styles.item}
     >
       <View style={styles.content}>
         <Animated.View style={[StyleSheet.absoluteFill, tileStyle]} pointerEvents="none">
@@ -142,7 +158,18 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: -3 },
     elevation: 12,
   },
+  rail: {
+    width: RAIL_WIDTH,
+    gap: 8,
+    alignItems: 'stretch',
+    shadowColor: BrandColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 12,
+    shadowOffset: { width: 3, height: 0 },
+  },
+  railFoot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  railItem: { height: 64, alignItems: 'center', justifyContent: 'center' },
   content: {
     alignItems: 'center',
     justifyContent: 'center',

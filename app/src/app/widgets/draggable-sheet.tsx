@@ -12,6 +12,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useAppTheme, withOpacity } from '@/app/theme';
 
 import { usePageKeys } from './use-page-keys';
+import { SHEET_MAX_WIDTH } from './responsive-layout';
 
 interface SheetHeights {
   /** Fractions of the window height. */
@@ -97,7 +98,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: 24,
     overflow: 'hidden',
     width: '100%',
-    maxWidth: 720,
+    maxWidth: SHEET_MAX_WIDTH,
     alignSelf: 'center',
   },
   handle: { width: 40, height: 4, borderRadius: 2, alignSelf: 'center', marginTop: 10 },

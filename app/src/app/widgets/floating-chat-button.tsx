@@ -15,6 +15,7 @@ import { BrandColors, BrandGradient, useAppTheme } from '@/app/theme';
 import { pushNamed } from '@/core/navigation';
 
 import { NeriloFace } from './nerilo-face';
+import { useScreenSize } from './responsive-layout';
 
 const SIZE = 60;
 const BREATH_MS = 2000;
@@ -22,10 +23,18 @@ const BREATH_MS = 2000;
 const STILL_BREATH = 0.5;
 
 /**
- * The assistant's round button, floating over its host's content: it breathes gently,
- * with a halo that grows and fades behind it, and opens the chat.
+ * The assistant's round button, floating in its host's bottom corner just above the tab bar
+ * (the host's list leaves room for it at its end): it breathes gently, with a halo that grows
+ * and fades behind it, and opens the chat. On desktops it is docked in the side navigation
+ * instead, clear of the product cards, so the pages' own buttons give way to that one.
  */
-export function FloatingChatButton() {
+export function FloatingChatButton({ docked = false }: { docked?: boolean }) {
+  const { isDesktop } = useScreenSize();
+  if (isDesktop && !docked) return null;
+  return <BreathingChatButton docked={docked} />;
+}
+
+function BreathingChatButton({ docked }: { docked: boolean }) {
   const theme = useAppTheme();
   const reducedMotion = useReducedMotion();
   const breath = useSharedValue(STILL_BREATH);
@@ -53,7 +62,7 @@ export function FloatingChatButton() {
   // The touch area stays still (a steady target, also for keyboard and test tools);
   // only what is drawn inside it breathes.
   return (
-    <View style={styles.anchor} pointerEvents="box-none">
+    <View style={docked ? styles.docked : styles.anchor} pointerEvents="box-none">
       <Animated.View style={[styles.circle, haloStyle]} pointerEvents="none">
         <LinearGradient
           colors={BrandGradient.colors}
@@ -86,7 +95,8 @@ export function FloatingChatButton() {
 }
 
 const styles = StyleSheet.create({
-  anchor: { position: 'absolute', right: 16, bottom: 80, width: SIZE, height: SIZE },
+  anchor: { position: 'absolute', right: 16, bottom: 16, width: SIZE, height: SIZE },
+  docked: { width: SIZE, height: SIZE },
   circle: {
     position: 'absolute',
     width: SIZE,

@@ -15,7 +15,7 @@ export interface ProductCardProps {
   /** The heart's action; without one the heart does nothing. */
   onFavoriteToggle?: (() => void) | null;
   isFavorite: boolean;
-  /** Size of the card in its place (a grid cell fills it; the popular strip gives a width). */
+  /** Width of the card in its place (a grid cell fills it; strips give one); its content sets the height. */
   style?: StyleProp<ViewStyle>;
 }
 
@@ -125,6 +125,7 @@ export function ProductCard({
 
 const AMBER = '#F59E0B';
 const CIRCLE = 32;
+const NAME_LINE_HEIGHT = 18;
 
 function CircleButton({
   label,
@@ -156,10 +157,11 @@ const styles = StyleSheet.create({
   card: { overflow: 'visible' },
   body: { flex: 1 },
   imageArea: { aspectRatio: 3 / 2, overflow: 'hidden' },
-  details: { flex: 1, paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 4 },
-  name: { lineHeight: 18 },
+  details: { paddingHorizontal: 10, paddingTop: 8, paddingBottom: 10, gap: 4 },
+  // Two lines kept for every name, so the cards of a row are equally high without a gap.
+  name: { lineHeight: NAME_LINE_HEIGHT, minHeight: 2 * NAME_LINE_HEIGHT },
   price: { fontSize: 15, fontWeight: '700' },
-  stockLine: { flexDirection: 'row', alignItems: 'center', gap: 4, marginTop: 'auto' },
+  stockLine: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   stockText: { flex: 1, fontWeight: '600' },
   popularTag: { borderRadius: 8, paddingHorizontal: 5, paddingVertical: 1 },
   popularText: { fontSize: 11 },

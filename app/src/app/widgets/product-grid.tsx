@@ -4,6 +4,7 @@ import {
   ScrollView,
   StyleSheet,
   Text,
+  useWindowDimensions,
   View,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
@@ -16,7 +17,7 @@ import { cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 import { LoadingIndicator } from './loading-indicator';
 import { ProductCardWithLike } from './product-card-with-like';
 import { PullRefreshControl } from './pull-refresh-control';
-import { useScreenSize } from './responsive-layout';
+import { PageColumn, ScreenSize } from './responsive-layout';
 
 export interface ProductGridProps {
   products: readonly Product[];
@@ -33,8 +34,6 @@ export interface ProductGridProps {
   isLoading?: boolean;
   /** A row of placeholder cards after the products while a page of them loads. */
   isLoadingMore?: boolean;
-  /** A fixed number of columns; by default 2 on phones, 3 on tablets, 4 on desktops. */
-  columns?: number;
   /** Room between the outer cards and the grid's sides: more where the page itself has none. */
   sideSpace?: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
@@ -47,7 +46,8 @@ export type GridCell = { kind: 'product'; product: Product } | { kind: 'placehol
 const SPACING = 16;
 
 /**
- * Product cards whose hearts are the customer's likes, each 3 wide for 4 high, 16 apart,
+ * Product cards whose hearts are the customer's likes, at about a phone card's width on every
+ * screen (more columns on wider ones), 16 apart, in the page's centred column,
  * virtualised: only the cells near the screen are mounted, so a grid of thousands of loaded
  * products stays light. The grid is its page's one vertical scroller; what belongs above
  * or below it scrolls along.
@@ -61,14 +61,12 @@ export function ProductGrid({
   footer = null,
   isLoading = false,
   isLoadingMore = false,
-  columns,
   sideSpace = SPACING / 2,
   onScroll,
   refreshing = false,
   onRefresh,
 }: ProductGridProps) {
-  const { isTablet, isDesktop } = useScreenSize();
-  const columnCount = columns ?? (isDesktop ? 4 : isTablet ? 3 : 2);
+  const columnCount = ScreenSize.productColumns(useWindowDimensions().width);
   const isEmpty = products.length === 0 && !isLoadingMore;
   const cells = useMemo(
     (): readonly GridCell[] => [
@@ -85,11 +83,7 @@ export function ProductGrid({
     ({ item, index }: { item: GridCell; index: number }) => (
       <View style={[styles.cell, cellStyles[index % columnCount]]}>
         {item.kind === 'product' ? (
-          <ProductCardWithLike
-            product={item.product}
-            onTap={() => onOpen(item.product)}
-            style={styles.card}
-          />
+          <ProductCardWithLike product={item.product} onTap={() => onOpen(item.product)} />
         ) : (
           <PlaceholderCard />
         )}
@@ -111,25 +105,27 @@ export function ProductGrid({
   }
 
   return (
-    <FlashList
-      key={columnCount}
-      data={cells}
-      numColumns={columnCount}
-      keyExtractor={(cell) => (cell.kind === 'product' ? cell.product.id : cell.key)}
-      getItemType={(cell) => cell.kind}
-      renderItem={renderCell}
-      ListHeaderComponent={
-        <View>
-          {header}
-          {isEmpty ? empty : title}
-        </View>
-      }
-      ListFooterComponent={footer}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      refreshControl={refreshControl}
-      testID="product-grid"
-    />
+    <PageColumn>
+      <FlashList
+        key={columnCount}
+        data={cells}
+        numColumns={columnCount}
+        keyExtractor={(cell) => (cell.kind === 'product' ? cell.product.id : cell.key)}
+        getItemType={(cell) => cell.kind}
+        renderItem={renderCell}
+        ListHeaderComponent={
+          <View>
+            {header}
+            {isEmpty ? empty : title}
+          </View>
+        }
+        ListFooterComponent={footer}
+        onScroll={onScroll}
+        scrollEventThrottle={32}
+        refreshControl={refreshControl}
+        testID="product-grid"
+      />
+    </PageColumn>
   );
 }
 
@@ -167,7 +163,6 @@ function PlaceholderCard() {
   return (
     <View
       style={[
-        styles.card,
         cardShadowStyle(theme),
         { backgroundColor: theme.colors.surface, borderRadius: theme.radius.card },
       ]}
@@ -198,8 +193,8 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   count: { paddingHorizontal: 8, paddingTop: 8, paddingBottom: 12 },
   cell: { paddingBottom: SPACING },
-  card: { aspectRatio: 3 / 4 },
   placeholderImage: { aspectRatio: 3 / 2, alignItems: 'center', justifyContent: 'center' },
-  placeholderText: { padding: 10, gap: 8 },
+  // As high as a card's name, price and stock line.
+  placeholderText: { padding: 10, gap: 8, height: 100 },
   bar: { height: 10, borderRadius: 5 },
 });

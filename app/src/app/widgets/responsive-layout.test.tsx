@@ -54,6 +54,35 @@ describe('ResponsiveLayout', () => {
   });
 });
 
+describe('ScreenSize', () => {
+  it.each([
+    [360, 2],
+    [390, 2],
+    [767, 2],
+    [768, 3],
+    [1023, 3],
+    [1024, 4],
+    [1279, 4],
+    [1280, 5],
+    [1920, 5],
+  ])('lays product cards %i wide in %i columns', (width, columns) => {
+    expect(ScreenSize.productColumns(width)).toBe(columns);
+  });
+
+  it.each([
+    [390, undefined, 0],
+    [1200, undefined, 0],
+    [1280, undefined, 40],
+    [1920, undefined, 360],
+    [1280, 800, 240],
+  ])(
+    'at width %i a bar lines up with a column of %p by %i on each side',
+    (width, maxWidth, inset) => {
+      expect(ScreenSize.sideInset(width, maxWidth)).toBe(inset);
+    },
+  );
+});
+
 describe('ResponsiveScaffold', () => {
   it('shows its bars around the body', () => {
     renderWithTheme(

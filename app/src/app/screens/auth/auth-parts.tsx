@@ -7,7 +7,7 @@ import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { CustomTextField } from '@/app/widgets/custom-text-field';
 import { GradientText } from '@/app/widgets/gradient-text';
-import { useScreenSize } from '@/app/widgets/responsive-layout';
+import { FORM_MAX_WIDTH, useScreenSize } from '@/app/widgets/responsive-layout';
 
 /** The shop's mark, name and tagline above the sign-in tabs; larger on wider screens. */
 export function AuthHeader() {
@@ -36,7 +36,7 @@ export function AuthHeader() {
 /** The form's column: full width on phones, centred and at most 500 (tablet) or 600 wide. */
 export function FormColumn({ children }: { children: ReactNode }) {
   const { isTablet, isDesktop } = useScreenSize();
-  const maxWidth = isDesktop ? 600 : isTablet ? 500 : undefined;
+  const maxWidth = isDesktop ? FORM_MAX_WIDTH : isTablet ? 500 : undefined;
   return <View style={[styles.column, maxWidth ? { maxWidth } : null]}>{children}</View>;
 }
 

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
-import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { ResponsiveScaffold, FORM_MAX_WIDTH } from '@/app/widgets/responsive-layout';
 import { pop } from '@/core/navigation';
 
 import { FormColumn, TextLink } from './auth-parts';
@@ -17,6 +17,7 @@ export function ForgotPasswordScreen() {
   const form = useForgotPassword();
   return (
     <ResponsiveScaffold
+      maxWidth={FORM_MAX_WIDTH}
       topBar={<AppTopBar title="" backgroundColor="transparent" />}
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -11,6 +11,7 @@ import { CustomButton } from '@/app/widgets/custom-button';
 import { showConfirmDialog } from '@/app/widgets/dialog-service';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { ProductThumbnail } from '@/app/widgets/product-thumbnail';
+import { LIST_MAX_WIDTH, PageColumn } from '@/app/widgets/responsive-layout';
 import { QuantitySelector } from '@/app/widgets/quantity-selector';
 import { useMessageClearance } from '@/app/widgets/use-message-clearance';
 import { formatRoundedAmount } from '@/core/amounts';
@@ -51,7 +52,9 @@ export function CartScreen() {
           )
         }
       />
-      <CartBody cart={cart} />
+      <PageColumn maxWidth={LIST_MAX_WIDTH}>
+        <CartBody cart={cart} />
+      </PageColumn>
     </View>
   );
 }

@@ -80,7 +80,7 @@ export function CategoryCard({
         ) : null}
       </View>
       <View style={styles.name}>
-        <Text numberOfLines={1} style={[theme.text.labelLarge, styles.nameText]}>
+        <Text numberOfLines={2} style={[theme.text.labelLarge, styles.nameText]}>
           {category.name}
         </Text>
       </View>

@@ -1,8 +1,9 @@
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
+import { cardShadowStyle, useAppTheme, withOpacity, type AppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
+import { blend } from '@/core/colour-contrast';
 import { pop, showModalPage } from '@/core/navigation';
 
 import { PRODUCT_SORTS, type ProductSort } from './product-sorting';
@@ -51,7 +52,9 @@ export function SortMenu({ selected }: { selected: ProductSort }) {
           cardShadowStyle(theme),
           {
             top: insets.top + theme.topBar.height - 4,
-            backgroundColor: theme.colors.surface,
+            // In the dark a shadow hardly shows: the menu is lifted by a lighter face and an edge.
+            backgroundColor: theme.isDark ? liftedSurface(theme) : theme.colors.surface,
+            borderColor: withOpacity(theme.colors.onSurface, theme.isDark ? 0.24 : 0.08),
             borderRadius: theme.radius.button,
           },
         ]}
@@ -83,10 +86,15 @@ export function SortMenu({ selected }: { selected: ProductSort }) {
   );
 }
 
+function liftedSurface(theme: AppTheme): string {
+  const [r, g, b] = blend(theme.colors.onSurface, 0.1, theme.colors.surface).map(Math.round);
+  return `rgb(${r}, ${g}, ${b})`;
+}
+
 const styles = StyleSheet.create({
   button: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   page: { flex: 1 },
-  menu: { position: 'absolute', right: 8, width: 220, paddingVertical: 6 },
+  menu: { position: 'absolute', right: 8, width: 220, paddingVertical: 6, borderWidth: 1 },
   item: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -7,7 +7,7 @@ import { useAppTheme } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { NeriloFace } from '@/app/widgets/nerilo-face';
-import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { ResponsiveScaffold, LIST_MAX_WIDTH } from '@/app/widgets/responsive-layout';
 import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
@@ -63,6 +63,7 @@ export function ChatbotScreen() {
 
   return (
     <ResponsiveScaffold
+      maxWidth={LIST_MAX_WIDTH}
       topBar={
         <AppTopBar
           title="NERILO"

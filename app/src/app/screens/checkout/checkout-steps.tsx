@@ -39,7 +39,7 @@ export function CheckoutSteps({ current }: { current: number }) {
                   <Text
                     style={[
                       theme.text.labelLarge,
-                      { color: isCurrent ? colors.onPrimary : colors.hint },
+                      { color: isCurrent ? colors.onPrimary : colors.hintOnTint },
                     ]}
                   >
                     {index + 1}

@@ -11,7 +11,7 @@ import { CustomButton } from '@/app/widgets/custom-button';
 import { CustomTextField } from '@/app/widgets/custom-text-field';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { showMessage } from '@/app/widgets/message-bar-service';
-import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { ResponsiveScaffold, FORM_MAX_WIDTH } from '@/app/widgets/responsive-layout';
 import { TextFieldList, type TextFieldSettings } from '@/app/widgets/text-field-list';
 import { useFormCheck } from '@/app/widgets/use-form-check';
 import { pushNamed } from '@/core/navigation';
@@ -145,6 +145,7 @@ export function DeliveryInfoScreen({ cartData }: DeliveryInfoProps) {
   const { colors } = theme;
   return (
     <ResponsiveScaffold
+      maxWidth={FORM_MAX_WIDTH}
       topBar={<AppTopBar title="Informations de livraison" />}
       body={
         <ScrollView

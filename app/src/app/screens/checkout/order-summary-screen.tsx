@@ -5,7 +5,7 @@ import type { OrderSummaryProps } from '@/app/route-arguments';
 import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
-import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { ResponsiveScaffold, LIST_MAX_WIDTH } from '@/app/widgets/responsive-layout';
 import { formatGroupedAmount } from '@/core/amounts';
 
 import { CashPaymentCard } from './cash-payment-card';
@@ -22,6 +22,7 @@ export function OrderSummaryScreen(props: OrderSummaryProps) {
   const summary = useOrderSummary(props);
   return (
     <ResponsiveScaffold
+      maxWidth={LIST_MAX_WIDTH}
       topBar={<AppTopBar title="Résumé de la commande" />}
       body={
         <ScrollView contentContainerStyle={styles.column}>

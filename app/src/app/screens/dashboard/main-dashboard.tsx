@@ -5,6 +5,7 @@ import { FavoritesProvider } from '@/app/providers/favorites-provider';
 import { obtainPreferences, StorageKeys } from '@/app/services/preferences';
 import { useAppTheme } from '@/app/theme';
 import { CustomBottomNavBar, FAVORITES_TAB } from '@/app/widgets/custom-bottom-nav-bar';
+import { useScreenSize } from '@/app/widgets/responsive-layout';
 import { log } from '@/core/log';
 import { useRead } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
@@ -25,6 +26,7 @@ const hidden: ViewStyle =
 /** The home of a signed-in session: five tabs kept alive under the bottom bar. */
 export function MainDashboard({ initialTab = DashboardTabs.home }: { initialTab?: number }) {
   const theme = useAppTheme();
+  const { isDesktop } = useScreenSize();
   const favorites = useRead(FavoritesProvider);
   const mounted = useMounted();
   const [currentTab, setCurrentTab] = useState(initialTab);
@@ -101,7 +103,14 @@ export function MainDashboard({ initialTab = DashboardTabs.home }: { initialTab?
   );
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
+    <View
+      style={[
+        styles.page,
+        // On desktops the tabs' rail runs down the left side.
+        isDesktop && styles.besideRail,
+        { backgroundColor: theme.colors.background },
+      ]}
+    >
       <View style={styles.tabs}>
         {dashboardTabScreens.map((Screen, index) => (
           <View
@@ -150,5 +159,6 @@ function storedCount(read: () => number | null): number {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  besideRail: { flexDirection: 'row-reverse' },
   tabs: { flex: 1 },
 });

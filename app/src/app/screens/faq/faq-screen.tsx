@@ -1,5 +1,5 @@
 import { useEffect, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { FaqByCategory } from '@/app/models/faq';
 import { useApi } from '@/app/providers/use-api';
@@ -8,7 +8,7 @@ import { AppIcon } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
-import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { LIST_MAX_WIDTH, ResponsiveScaffold, ScreenSize } from '@/app/widgets/responsive-layout';
 import { log } from '@/core/log';
 import { pushNamed } from '@/core/navigation';
 import { useMounted } from '@/core/use-mounted';
@@ -56,6 +56,7 @@ export function FaqScreen() {
   const { faqData, isLoading } = useFaqData();
   const [searchQuery, setSearchQuery] = useState('');
   const [expandedCategory, setExpandedCategory] = useState<string | null>(null);
+  const padding = ScreenSize.defaultPadding(useWindowDimensions().width);
   const categories = useMemo(() => filterFaq(faqData, searchQuery), [faqData, searchQuery]);
 
   const content = isLoading ? (
@@ -75,9 +76,18 @@ export function FaqScreen() {
 
   return (
     <ResponsiveScaffold
+      maxWidth={LIST_MAX_WIDTH}
+      // The page pads inside its scroller, which would otherwise cut the button's glow square.
+      padding={styles.unpadded}
       topBar={<AppTopBar title="Questions Fréquentes" />}
       body={
-        <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScrollView
+          contentContainerStyle={[
+            styles.content,
+            { paddingHorizontal: padding, paddingVertical: padding + 12 },
+          ]}
+          keyboardShouldPersistTaps="handled"
+        >
           <FaqSearchField value={searchQuery} onChangeText={setSearchQuery} />
           <CustomButton
             text="Contacter le Support"
@@ -92,6 +102,7 @@ export function FaqScreen() {
 }
 
 const styles = StyleSheet.create({
-  content: { paddingVertical: 12, gap: 14 },
+  unpadded: { padding: 0 },
+  content: { gap: 14 },
   notice: { alignItems: 'center', gap: 12, paddingVertical: 48 },
 });

@@ -32,8 +32,7 @@ import { PromotionCarousel } from './widgets/promotion-carousel';
 
 /** Room under the last row for the assistant's floating button. */
 const FLOATING_BUTTON_SPACE = 96;
-/** Two columns of cards reaching 16 from the edges of the page, which has no padding. */
-const COLUMNS = 2;
+/** Cards reach 16 from the edges of the page, which has no padding. */
 const SIDE_SPACE = 16;
 
 /** The shop's front page: promotions, category chips, popular products and the catalogue. */
@@ -88,7 +87,6 @@ export function HomeScreen() {
       <ProductGrid
         products={filtered}
         onOpen={openCard}
-        columns={COLUMNS}
         sideSpace={SIDE_SPACE}
         isLoadingMore={catalogue.loading}
         onScroll={_onScroll}

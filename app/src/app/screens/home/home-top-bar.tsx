@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { BrandColors, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon, type IconName } from '@/app/widgets/app-icon';
 import { badgeLabel } from '@/app/widgets/custom-bottom-nav-bar';
+import { ScreenSize } from '@/app/widgets/responsive-layout';
 
 import { LogoMark } from './widgets/logo-mark';
 import { SearchBarWidget } from './widgets/search-bar-widget';
@@ -26,12 +27,14 @@ export function HomeTopBar({
 }: HomeTopBarProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
+  const side = 16 + ScreenSize.sideInset(useWindowDimensions().width);
   return (
     <View
       style={[
         styles.bar,
         {
           paddingTop: insets.top + 8,
+          paddingHorizontal: side,
           backgroundColor: theme.colors.surface,
           borderBottomColor: theme.colors.fieldBorder,
         },
@@ -98,7 +101,7 @@ function CountedButton({
 }
 
 const styles = StyleSheet.create({
-  bar: { paddingHorizontal: 16, paddingBottom: 12, gap: 12, borderBottomWidth: 1 },
+  bar: { paddingBottom: 12, gap: 12, borderBottomWidth: 1 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   titles: { flex: 1 },
   title: { fontWeight: '800' },

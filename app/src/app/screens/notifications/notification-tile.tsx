@@ -93,7 +93,7 @@ export function NotificationTile({ notification, now, onPress, onDelete }: Notif
               numberOfLines={2}
               style={[
                 theme.text.bodyMedium,
-                { color: withOpacity(theme.colors.onSurface, unread ? 0.75 : 0.5) },
+                { color: unread ? withOpacity(theme.colors.onSurface, 0.75) : theme.colors.hint },
               ]}
             >
               {notification.message}

@@ -6,7 +6,7 @@ import { NotificationProvider } from '@/app/providers/notification-provider';
 import { useApi } from '@/app/providers/use-api';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { PullRefreshControl } from '@/app/widgets/pull-refresh-control';
-import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { LIST_MAX_WIDTH, ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { useWatch } from '@/core/state-hooks';
 import { useMounted } from '@/core/use-mounted';
 
@@ -96,6 +96,7 @@ export function NotificationsScreen() {
 
   return (
     <ResponsiveScaffold
+      maxWidth={LIST_MAX_WIDTH}
       topBar={
         <NotificationsTopBar
           countLine={unreadCountLine(unreadIn(provider.notifications))}

@@ -52,7 +52,7 @@ export function OrderStatusTimeline({ status }: { status: string }) {
                 <AppIcon
                   name={step.icon}
                   size={20}
-                  color={reached ? colors.onPrimary : colors.hint}
+                  color={reached ? colors.onPrimary : colors.hintOnTint}
                 />
               </View>
               <View style={styles.stepText}>

@@ -1,5 +1,5 @@
 import { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Product } from '@/app/models/product';
@@ -10,6 +10,7 @@ import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { reserveBottomSpace } from '@/app/widgets/message-bar-service';
+import { CONTENT_MAX_WIDTH, PageColumn, useScreenSize } from '@/app/widgets/responsive-layout';
 import { pushReplacementNamed } from '@/core/navigation';
 import { usePageFocused } from '@/core/use-page-focused';
 
@@ -55,51 +56,108 @@ interface ProductPageProps {
   onQuantityChange: (quantity: number) => void;
 }
 
+/**
+ * Phones and tablets scroll the pictures, information and similar products in one column above
+ * the cart bar; desktops keep the pictures on the left and scroll the rest, with the cart bar
+ * at its foot, on the right.
+ */
 function ProductPage({ product, detail, quantity, onQuantityChange }: ProductPageProps) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
-  const similar = similarProductsOf(detail.similarSource, product);
-  const { stats } = detail;
+  const window = useWindowDimensions();
+  const { isDesktop } = useScreenSize();
   const focused = usePageFocused();
   const barHeight = BOTTOM_BAR_HEIGHT + insets.bottom;
   // Messages rise above the cart bar rather than covering it.
   useEffect(() => (focused ? reserveBottomSpace(barHeight) : undefined), [focused, barHeight]);
-  return (
-    <View style={[styles.page, { backgroundColor: theme.colors.background }]}>
-      <ScrollView contentContainerStyle={{ paddingBottom: barHeight + 24 }}>
-        <ProductImageGallery images={product.images} />
-        <ProductInfo
-          product={product}
-          onFavoriteToggle={() => void detail.onFavoriteToggle()}
-          isLiked={detail.isLiked}
-          likesCount={stats.likesCount}
-          averageRating={stats.averageRating}
-          ratingsCount={stats.ratingsCount}
-        />
-        <View style={[styles.divider, { backgroundColor: theme.colors.fieldBorder }]} />
-        <SimilarProducts
-          products={similar}
-          onProductTap={(other) => void pushReplacementNamed('/product-detail', { product: other })}
-        />
-      </ScrollView>
-      <View style={[styles.topBar, { top: insets.top + 8 }]} pointerEvents="box-none">
-        <CircleButton icon="arrow-left" label="Retour" onPress={leaveDetail} />
-        <CircleButton
-          icon="star-outline"
-          iconColor={STAR_AMBER}
-          label="Noter ce produit"
-          onPress={() =>
-            void ProductRatingDialog.show({ productName: product.name, onSubmit: detail.onRate })
-          }
-        />
-      </View>
-      <ProductDetailBottomBar
-        product={product}
-        quantity={quantity}
-        onQuantityChange={onQuantityChange}
-        onAddToCart={() => void detail.onAddToCart(quantity)}
+  const pageStyle = [styles.page, { backgroundColor: theme.colors.background }];
+  const details = <ProductDetails product={product} detail={detail} />;
+  const topButtons = (
+    <View style={[styles.topBar, { top: insets.top + 8 }]} pointerEvents="box-none">
+      <CircleButton icon="arrow-left" label="Retour" onPress={leaveDetail} />
+      <CircleButton
+        icon="star-outline"
+        iconColor={STAR_AMBER}
+        label="Noter ce produit"
+        onPress={() =>
+          void ProductRatingDialog.show({ productName: product.name, onSubmit: detail.onRate })
+        }
       />
     </View>
+  );
+  const bottomBar = (
+    <ProductDetailBottomBar
+      product={product}
+      quantity={quantity}
+      onQuantityChange={onQuantityChange}
+      onAddToCart={() => void detail.onAddToCart(quantity)}
+    />
+  );
+  const scrollRoom = { paddingBottom: barHeight + 24 };
+
+  if (isDesktop) {
+    const columnWidth = Math.min(window.width, CONTENT_MAX_WIDTH);
+    const pictureSide = Math.min(
+      (columnWidth - 2 * DESKTOP_MARGIN - DESKTOP_GAP) / 2,
+      window.height - 2 * DESKTOP_MARGIN - insets.top,
+    );
+    return (
+      <View style={pageStyle}>
+        <PageColumn style={[styles.columns, { paddingTop: insets.top + DESKTOP_MARGIN }]}>
+          <View style={[styles.pictures, { width: pictureSide, height: pictureSide }]}>
+            <ProductImageGallery
+              images={product.images}
+              frame={{ width: pictureSide, height: pictureSide }}
+            />
+            {topButtons}
+          </View>
+          <View style={styles.information}>
+            <ScrollView contentContainerStyle={scrollRoom}>{details}</ScrollView>
+            {bottomBar}
+          </View>
+        </PageColumn>
+      </View>
+    );
+  }
+  return (
+    <View style={pageStyle}>
+      <ScrollView contentContainerStyle={scrollRoom}>
+        <ProductImageGallery images={product.images} />
+        {details}
+      </ScrollView>
+      {topButtons}
+      {bottomBar}
+    </View>
+  );
+}
+
+/** The product's information and like, then the products like it. */
+function ProductDetails({
+  product,
+  detail,
+}: {
+  product: Product;
+  detail: ReturnType<typeof useProductDetail>;
+}) {
+  const theme = useAppTheme();
+  const similar = similarProductsOf(detail.similarSource, product);
+  const { stats } = detail;
+  return (
+    <>
+      <ProductInfo
+        product={product}
+        onFavoriteToggle={() => void detail.onFavoriteToggle()}
+        isLiked={detail.isLiked}
+        likesCount={stats.likesCount}
+        averageRating={stats.averageRating}
+        ratingsCount={stats.ratingsCount}
+      />
+      <View style={[styles.divider, { backgroundColor: theme.colors.fieldBorder }]} />
+      <SimilarProducts
+        products={similar}
+        onProductTap={(other) => void pushReplacementNamed('/product-detail', { product: other })}
+      />
+    </>
   );
 }
 
@@ -148,8 +206,14 @@ function LoadFailure({ message, onRetry }: { message: string; onRetry: () => voi
   );
 }
 
+const DESKTOP_MARGIN = 24;
+const DESKTOP_GAP = 32;
+
 const styles = StyleSheet.create({
   page: { flex: 1 },
+  columns: { flexDirection: 'row', gap: DESKTOP_GAP, paddingHorizontal: DESKTOP_MARGIN },
+  pictures: { borderRadius: 24, overflow: 'hidden' },
+  information: { flex: 1 },
   centre: { alignItems: 'center', justifyContent: 'center' },
   divider: { height: StyleSheet.hairlineWidth, marginHorizontal: 20 },
   topBar: {

@@ -18,12 +18,22 @@ import { ProductImage } from '@/app/widgets/product-image';
 
 const heroTagOf = (address: string) => `product_image_${address}`;
 
-/** Full-width pages of the product's pictures, half the screen high; a tap opens the viewer. */
-export function ProductImageGallery({ images }: { images: readonly string[] }) {
+/**
+ * Pages of the product's pictures, by default the window's width and half its height (the
+ * desktop's two-column page gives its own frame); a tap opens the viewer.
+ */
+export function ProductImageGallery({
+  images,
+  frame: given,
+}: {
+  images: readonly string[];
+  frame?: { width: number; height: number };
+}) {
   const theme = useAppTheme();
-  const { width, height } = useWindowDimensions();
+  const window = useWindowDimensions();
   const [currentPage, setCurrentPage] = useState(0);
-  const frame = { width, height: height / 2 };
+  const frame = given ?? { width: window.width, height: window.height / 2 };
+  const { width } = frame;
   const tint = { backgroundColor: withOpacity(theme.colors.primary, theme.isDark ? 0.14 : 0.07) };
 
   if (images.length === 0) {

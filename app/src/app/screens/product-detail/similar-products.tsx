@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   section: { paddingTop: 16 },
   heading: { paddingHorizontal: 16, marginBottom: 12 },
   strip: { paddingHorizontal: 16, paddingBottom: 8, gap: 12 },
-  card: { width: CARD_WIDTH, height: 230 },
+  card: { width: CARD_WIDTH },
 });

@@ -8,7 +8,7 @@ import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { showMessage } from '@/app/widgets/message-bar-service';
 import { PasswordField } from '@/app/widgets/password-field';
-import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { FORM_MAX_WIDTH, ResponsiveScaffold } from '@/app/widgets/responsive-layout';
 import { useFormCheck } from '@/app/widgets/use-form-check';
 import { usePageMessages } from '@/app/widgets/use-page-messages';
 import { pop } from '@/core/navigation';
@@ -59,6 +59,7 @@ export function ChangePasswordScreen() {
 
   return (
     <ResponsiveScaffold
+      maxWidth={FORM_MAX_WIDTH}
       topBar={<AppTopBar title="Modifier le mot de passe" />}
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

@@ -9,7 +9,7 @@ import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { showDialog } from '@/app/widgets/dialog-service';
 import { showMessage } from '@/app/widgets/message-bar-service';
-import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { ResponsiveScaffold, FORM_MAX_WIDTH } from '@/app/widgets/responsive-layout';
 import { TextFieldList, type TextFieldSettings } from '@/app/widgets/text-field-list';
 import { useFormCheck } from '@/app/widgets/use-form-check';
 import { usePageMessages } from '@/app/widgets/use-page-messages';
@@ -127,6 +127,7 @@ export function EditProfileScreen() {
 
   return (
     <ResponsiveScaffold
+      maxWidth={FORM_MAX_WIDTH}
       topBar={<AppTopBar title="Modifier le profil" />}
       body={
         <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">

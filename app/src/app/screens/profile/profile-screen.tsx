@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/app/theme';
 import { MESSAGE_ROOM } from '@/app/widgets/message-bar-service';
-import { ScreenSize } from '@/app/widgets/responsive-layout';
+import { LIST_MAX_WIDTH, ScreenSize } from '@/app/widgets/responsive-layout';
 import { pushNamed } from '@/core/navigation';
 
 import { COLLAPSE_DISTANCE, HEADER_EXPANDED, ProfileHeader } from './profile-header';
@@ -30,9 +30,10 @@ export function ProfileScreen() {
   const onScroll = useAnimatedScrollHandler((event) => {
     scrollY.value = event.contentOffset.y;
   });
-  const margin = sideMargin(width);
-  // A short page still scrolls far enough for the header to shrink to its bar.
-  const [viewportHeight, setViewportHeight] = useState(0);
+  // A short page still scrolls far enough for the header to shrink to its bar; a wide one
+  // keeps its cards in a centred column.
+  const [viewport, setViewport] = useState({ width: 0, height: 0 });
+  const margin = sideMargin(width) + ScreenSize.sideInset(viewport.width, LIST_MAX_WIDTH);
   const sections = profileMenuSections(() => void profile.deleteAccount());
 
   return (
@@ -40,9 +41,9 @@ export function ProfileScreen() {
       <Animated.ScrollView
         onScroll={onScroll}
         scrollEventThrottle={16}
-        onLayout={(event) => setViewportHeight(event.nativeEvent.layout.height)}
+        onLayout={(event) => setViewport(event.nativeEvent.layout)}
         contentContainerStyle={{
-          minHeight: viewportHeight + COLLAPSE_DISTANCE,
+          minHeight: viewport.height + COLLAPSE_DISTANCE,
           paddingTop: insets.top + HEADER_EXPANDED,
           paddingHorizontal: margin,
           // "Se déconnecter" stays clear of a message shown above the tab bar.

@@ -30,7 +30,7 @@ import {
   discountText,
   promotionTypeStyle,
   shareText,
-  typeChipFill,
+  typeChip,
   statisticRows,
   validityRows,
 } from './promotion-presentation';
@@ -91,6 +91,7 @@ function PromotionContent({ promotion }: { promotion: Promotion }) {
   const [scrollY] = useState(() => new Animated.Value(0));
   const expandedHeight = isDesktop ? 400 : isTablet ? 300 : 250;
   const type = promotionTypeStyle(promotion.promotionType);
+  const chip = typeChip(type.colors[0]);
 
   const share = async () => {
     const outcome = await deviceShareSheet.share({
@@ -138,8 +139,8 @@ function PromotionContent({ promotion }: { promotion: Promotion }) {
       >
         <ResponsiveLayout>
           <View style={styles.content}>
-            <View style={[styles.chip, { backgroundColor: typeChipFill(type.colors[0]) }]}>
-              <Text style={[styles.chipText, { color: type.colors[0] }]}>{type.label}</Text>
+            <View style={[styles.chip, { backgroundColor: chip.fill }]}>
+              <Text style={[styles.chipText, { color: chip.label }]}>{type.label}</Text>
             </View>
             <Text
               style={isTablet || isDesktop ? theme.text.displayMedium : theme.text.headlineLarge}

@@ -10,7 +10,7 @@ import { AppIcon, type IconName } from '@/app/widgets/app-icon';
 
 import { leaveDetail } from '../product-detail/leave-detail';
 
-import { promotionTypeStyle } from './promotion-presentation';
+import { featuredTagColour, promotionTypeStyle } from './promotion-presentation';
 
 export interface PromotionHeaderProps {
   promotion: Promotion;
@@ -43,6 +43,7 @@ export function PromotionHeader({
     extrapolate: 'clamp',
   });
   const { colors } = promotionTypeStyle(promotion.promotionType);
+  const tagColour = featuredTagColour(colors[0]);
   const banner = promotion.bannerImageUrl && !bannerFailed ? promotion.bannerImageUrl : null;
 
   return (
@@ -75,8 +76,8 @@ export function PromotionHeader({
       </View>
       {promotion.isFeatured ? (
         <Animated.View style={[styles.tag, { top: collapsedHeight + 4, opacity: tagOpacity }]}>
-          <AppIcon name="star" size={14} color={colors[0]} />
-          <Text style={[styles.tagText, { color: colors[0] }]}>EN VEDETTE</Text>
+          <AppIcon name="star" size={14} color={tagColour} />
+          <Text style={[styles.tagText, { color: tagColour }]}>EN VEDETTE</Text>
         </Animated.View>
       ) : null}
     </Animated.View>

@@ -7,7 +7,8 @@ import {
   discountText,
   promotionTypeStyle,
   shareText,
-  typeChipFill,
+  featuredTagColour,
+  typeChip,
   validityRows,
 } from './promotion-presentation';
 
@@ -29,15 +30,35 @@ describe('promotionTypeStyle', () => {
   });
 });
 
-describe('typeChipFill', () => {
+describe('typeChip and featuredTagColour', () => {
+  const rgbTextOf = (text: string) => text.match(/\d+/g)!.map(Number) as unknown as Rgb;
+  const chips = ['PERCENTAGE', 'BUY_ONE_GET_ONE', 'FREE_SHIPPING'].map((type) =>
+    typeChip(promotionTypeStyle(type).colors[0]),
+  );
+
   it.each(['PERCENTAGE', 'BUY_ONE_GET_ONE', 'FREE_SHIPPING'])(
-    'keeps the %s label readable on its chip',
+    'keeps the %s label readable on its chip and on the white featured tag',
     (type) => {
-      const [label] = promotionTypeStyle(type).colors;
-      const fill = typeChipFill(label).match(/\d+/g)!.map(Number) as unknown as Rgb;
-      expect(contrastRatio(rgbOf(label), fill)).toBeGreaterThanOrEqual(AA_CONTRAST);
+      const [colour] = promotionTypeStyle(type).colors;
+      const chip = typeChip(colour);
+      expect(contrastRatio(rgbOf(chip.label), rgbTextOf(chip.fill))).toBeGreaterThanOrEqual(
+        AA_CONTRAST,
+      );
+      expect(
+        contrastRatio(rgbOf(featuredTagColour(colour)), rgbOf('#FFFFFF')),
+      ).toBeGreaterThanOrEqual(AA_CONTRAST);
     },
   );
+
+  it('gives every type the same light chip, never a dark one', () => {
+    for (const chip of chips) {
+      expect(Math.min(...rgbTextOf(chip.fill))).toBeGreaterThan(220);
+    }
+  });
+
+  it('leaves a colour that already reads as it is', () => {
+    expect(featuredTagColour('#7C3AED')).toBe('#7c3aed');
+  });
 });
 
 describe('discountText', () => {

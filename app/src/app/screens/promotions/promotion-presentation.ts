@@ -2,7 +2,7 @@ import type { Promotion } from '@/app/models/promotion';
 import { BrandColors } from '@/app/theme';
 import type { IconName } from '@/app/widgets/app-icon';
 import { formatRoundedAmount } from '@/core/amounts';
-import { blend, contrastRatio, rgbOf, type Rgb } from '@/core/colour-contrast';
+import { blend, readableOn, rgbOf, type Rgb } from '@/core/colour-contrast';
 import { formatShortDate } from '@/core/short-date';
 
 export interface PromotionTypeStyle {
@@ -26,19 +26,20 @@ export function promotionTypeStyle(promotionType: string): PromotionTypeStyle {
 }
 
 const CHIP_TINT = 0.12;
-const CHIP_DARK_BASE = '#111111';
 
 /**
- * The type label's chip: a faint tint of the label's colour over white or over near-black,
- * whichever keeps the label readable (a light blue label needs the dark chip, violet the light one).
+ * The type label's chip, one style for every type: a faint tint of the type's colour over
+ * white, the label in that colour deepened as far as it needs to read (light blue or coral
+ * labels darken, violet stays).
  */
-export function typeChipFill(labelColour: string): string {
-  const label = rgbOf(labelColour);
-  const [light, dark] = [BrandColors.white, CHIP_DARK_BASE].map((base) =>
-    blend(labelColour, CHIP_TINT, base),
-  );
-  const fill = contrastRatio(label, light) >= contrastRatio(label, dark) ? light : dark;
-  return rgbText(fill);
+export function typeChip(typeColour: string): { fill: string; label: string } {
+  const fill = blend(typeColour, CHIP_TINT, BrandColors.white);
+  return { fill: rgbText(fill), label: readableOn(typeColour, fill) };
+}
+
+/** The type's colour as text on the white "EN VEDETTE" tag. */
+export function featuredTagColour(typeColour: string): string {
+  return readableOn(typeColour, rgbOf(BrandColors.white));
 }
 
 function rgbText([r, g, b]: Rgb): string {

@@ -6,7 +6,7 @@ import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/them
 import { AppIcon, type IconName } from '@/app/widgets/app-icon';
 import { AppTopBar } from '@/app/widgets/app-top-bar';
 import { CustomButton } from '@/app/widgets/custom-button';
-import { ResponsiveScaffold } from '@/app/widgets/responsive-layout';
+import { ResponsiveScaffold, LIST_MAX_WIDTH } from '@/app/widgets/responsive-layout';
 import { useRead, useWatch } from '@/core/state-hooks';
 
 const MODES: Record<
@@ -34,6 +34,7 @@ export function ThemeSettingsScreen() {
   const isDark = mode === 'dark';
   return (
     <ResponsiveScaffold
+      maxWidth={LIST_MAX_WIDTH}
       topBar={<AppTopBar title="Thème" />}
       body={
         <ScrollView contentContainerStyle={styles.content}>

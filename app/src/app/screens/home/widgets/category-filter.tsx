@@ -1,5 +1,6 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View, type LayoutRectangle } from 'react-native';
 
 import type { CategoryInProduct } from '@/app/models/category';
 import { BrandColors, BrandGradient, useAppTheme, withOpacity } from '@/app/theme';
@@ -11,19 +12,35 @@ export interface CategoryFilterProps {
   onCategorySelected: (categoryId: string | null) => void;
 }
 
-/** "Tout" and one chip per category; a tap reports its category, even when already chosen. */
+/**
+ * "Tout" and one chip per category; a tap reports its category, even when already chosen.
+ * The strip scrolls the chosen chip to its middle, so it is never left cut at an edge.
+ */
 export function CategoryFilter({
   categories,
   selectedCategoryId,
   onCategorySelected,
 }: CategoryFilterProps) {
   const theme = useAppTheme();
+  const strip = useRef<ScrollView>(null);
+  const stripWidth = useRef(0);
+  // Where each chip lies in the strip, as last laid out (kept across draws, never drawn from).
+  const [chipBoxes] = useState(() => new Map<string | null, LayoutRectangle>());
+  useEffect(() => {
+    const chip = chipBoxes.get(selectedCategoryId);
+    if (!chip) return;
+    const x = Math.max(0, chip.x - (stripWidth.current - chip.width) / 2);
+    strip.current?.scrollTo({ x, animated: true });
+  }, [chipBoxes, selectedCategoryId]);
+  const placeOf = (id: string | null) => (box: LayoutRectangle) => chipBoxes.set(id, box);
   return (
     <View style={styles.section}>
       <Text accessibilityRole="header" style={[theme.text.headlineMedium, styles.heading]}>
         Catégories
       </Text>
       <ScrollView
+        ref={strip}
+        onLayout={(event) => (stripWidth.current = event.nativeEvent.layout.width)}
         horizontal
         showsHorizontalScrollIndicator={false}
         contentContainerStyle={styles.row}
@@ -34,6 +51,7 @@ export function CategoryFilter({
           label="Tout"
           selected={selectedCategoryId === null}
           onPress={() => onCategorySelected(null)}
+          onPlaced={placeOf(null)}
         />
         {categories.map((category) => (
           <Chip
@@ -41,6 +59,7 @@ export function CategoryFilter({
             label={category.name}
             selected={category.id === selectedCategoryId}
             onPress={() => onCategorySelected(category.id)}
+            onPlaced={placeOf(category.id)}
           />
         ))}
       </ScrollView>
@@ -52,10 +71,12 @@ function Chip({
   label,
   selected,
   onPress,
+  onPlaced,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
+  onPlaced: (box: LayoutRectangle) => void;
 }) {
   const theme = useAppTheme();
   const text = (
@@ -77,6 +98,7 @@ function Chip({
       accessibilityLabel={label}
       aria-checked={selected}
       onPress={onPress}
+      onLayout={(event) => onPlaced(event.nativeEvent.layout)}
       style={[styles.chipButton, selected && styles.selectedShadow]}
     >
       {selected ? (

@@ -11,7 +11,6 @@ export interface FeaturedProductsProps {
 }
 
 const CARD_WIDTH = 180;
-const CARD_HEIGHT = 232;
 const AMBER = '#F59E0B';
 
 /** The popular-products strip; nothing at all when there is no product to show. */
@@ -55,5 +54,5 @@ const styles = StyleSheet.create({
   },
   // Vertical room so the cards' shadows are not cut by the strip.
   row: { paddingHorizontal: 16, paddingVertical: 6, gap: 12 },
-  card: { width: CARD_WIDTH, height: CARD_HEIGHT },
+  card: { width: CARD_WIDTH },
 });
