@@ -224,12 +224,26 @@ async function expectKeyboardReachable(page: Page, stops: number) {
   }
 }
 
-for (const theme of themes) {
-  test(`every screen of the shop passes axe and the keyboard walk in the ${theme} theme`, async ({
+/** A phone, and a desktop where the tabs become a side rail and pages a centred column. */
+const viewports = [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+];
+
+for (const viewport of viewports) {
+  for (const theme of themes) {
+    sweep(viewport, theme);
+  }
+}
+
+function sweep(viewport: { width: number; height: number }, theme: Theme) {
+  const size = `${viewport.width}x${viewport.height}`;
+  test(`every screen of the shop passes axe and the keyboard walk in the ${theme} theme at ${size}`, async ({
     page,
     request,
   }) => {
     test.setTimeout(900_000);
+    await page.setViewportSize(viewport);
     const shop = await openShop(request);
     await storeDevice(page, shop.customer, [[shop.product, 2]]);
     if (theme === 'dark') {
@@ -246,7 +260,9 @@ for (const theme of themes) {
           (error: Error) => error.message,
         );
         expect.soft(walk, `${name}: keyboard`).toBeNull();
-        await page.screenshot({ path: test.info().outputPath(`${theme}-${name}-focus.png`) });
+        await page.screenshot({
+          path: test.info().outputPath(`${size}-${theme}-${name}-focus.png`),
+        });
       });
     }
   });
