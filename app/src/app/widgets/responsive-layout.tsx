@@ -139,17 +139,25 @@ export function ResponsiveScaffold({
       <ResponsiveLayout useSafeArea={!topBar} maxWidth={maxWidth} padding={padding}>
         {body}
       </ResponsiveLayout>
-      {bottomBar ? <BottomBar>{bottomBar}</BottomBar> : null}
+      {bottomBar ? (
+        // The bar keeps to the body's column, so its field or button lines up with the page.
+        <BottomBar maxWidth={maxWidth ?? CONTENT_MAX_WIDTH}>{bottomBar}</BottomBar>
+      ) : null}
     </KeyboardAvoidingView>
   );
 }
 
 /** A page's bottom bar, which messages rise above rather than cover. */
-function BottomBar({ children }: { children: ReactNode }) {
-  return <View onLayout={useMessageClearance('bottom')}>{children}</View>;
+function BottomBar({ children, maxWidth }: { children: ReactNode; maxWidth: number }) {
+  return (
+    <View onLayout={useMessageClearance('bottom')} style={[styles.bottomColumn, { maxWidth }]}>
+      {children}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   column: { flex: 1, width: '100%', alignSelf: 'center' },
+  bottomColumn: { width: '100%', alignSelf: 'center' },
 });
