@@ -8,7 +8,7 @@ import { useAppTheme, withOpacity } from '@/app/theme';
 import { FloatingChatButton } from '@/app/widgets/floating-chat-button';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
 import { PullRefreshControl } from '@/app/widgets/pull-refresh-control';
-import { ResponsiveLayout } from '@/app/widgets/responsive-layout';
+import { LIST_MAX_WIDTH, ResponsiveLayout } from '@/app/widgets/responsive-layout';
 
 import { DashboardTabs, useDashboardTab } from '../dashboard/dashboard-tab';
 import { showDashboardTab } from '../dashboard/show-dashboard-tab';
@@ -65,7 +65,7 @@ export function OrdersScreen() {
       >
         <OrderTabBar labels={TAB_LABELS} selected={tab} onSelect={setTab} />
       </View>
-      <ResponsiveLayout>
+      <ResponsiveLayout maxWidth={LIST_MAX_WIDTH}>
         {history.isLoading ? (
           <View style={styles.centre}>
             <LoadingIndicator size="large" label="Chargement des commandes" />

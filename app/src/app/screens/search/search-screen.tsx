@@ -1,5 +1,13 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  TextInput,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { SearchType, type SearchResult } from '@/app/models/search';
@@ -10,6 +18,7 @@ import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { LoadingIndicator } from '@/app/widgets/loading-indicator';
+import { LIST_MAX_WIDTH, PageColumn, ScreenSize } from '@/app/widgets/responsive-layout';
 import { resultsCountLine } from '@/core/count-lines';
 import { pushNamed } from '@/core/navigation';
 import { useRead } from '@/core/state-hooks';
@@ -47,8 +56,10 @@ export function SearchScreen({ initialType }: SearchProps) {
         onSubmit={search.submit}
         onClear={search.clear}
       />
-      <SearchKindSelector selected={state.searchType} onSelect={search.chooseType} />
-      <SearchBody search={search} />
+      <PageColumn maxWidth={LIST_MAX_WIDTH}>
+        <SearchKindSelector selected={state.searchType} onSelect={search.chooseType} />
+        <SearchBody search={search} />
+      </PageColumn>
     </View>
   );
 }
@@ -132,12 +143,14 @@ function SearchTopBar({ query, hint, onChange, onSubmit, onClear }: SearchTopBar
   const insets = useSafeAreaInsets();
   const { colors } = theme;
   const [focused, setFocused] = useState(false);
+  const { width } = useWindowDimensions();
   return (
     <View
       style={[
         styles.bar,
         {
           paddingTop: insets.top,
+          paddingHorizontal: 4 + ScreenSize.sideInset(width, LIST_MAX_WIDTH),
           height: theme.topBar.height + insets.top,
           backgroundColor: colors.surface,
         },
@@ -195,7 +208,7 @@ function SearchTopBar({ query, hint, onChange, onSubmit, onClear }: SearchTopBar
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  bar: { flexDirection: 'row', alignItems: 'center', paddingHorizontal: 4, gap: 4 },
+  bar: { flexDirection: 'row', alignItems: 'center', gap: 4 },
   iconButton: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
   field: {
     flex: 1,
