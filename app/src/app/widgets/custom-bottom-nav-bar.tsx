@@ -58,6 +58,7 @@ export function CustomBottomNavBar({
   return (
     <View
       accessibilityRole="tablist"
+      testID="tab-bar"
       aria-orientation={isDesktop ? 'vertical' : 'horizontal'}
       style={[
         isDesktop
