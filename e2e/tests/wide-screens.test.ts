@@ -6,6 +6,8 @@ import { newCustomer, productsInStock, storeDevice } from '../stored-session';
 const DESKTOP = { width: 1280, height: 800 };
 /** A phone's product card is about 180 wide; a desktop's stays close to it. */
 const PHONE_CARD_MOST = 260;
+/** The side rail of the tabs, on the left edge. */
+const RAIL_MOST = 120;
 
 test.use({ viewport: DESKTOP });
 
@@ -42,16 +44,15 @@ test('at 1280 x 800 the shop reads as a desktop site: tabs on the side, centred 
 
   await test.step('the tabs run down the left side, the grid shows five phone-sized cards a row', async () => {
     await page.goto('/dashboard');
-    const rail = await boxOf(visible(page.getByRole('tablist')).first());
-    expect(rail.x).toBe(0);
-    expect(rail.height).toBeGreaterThan(DESKTOP.height / 2);
-    expect(rail.width).toBeLessThan(120);
+    const tabs = await boxOf(visible(page.getByRole('tablist')).first());
+    expect(tabs.x + tabs.width).toBeLessThan(RAIL_MOST);
+    expect(tabs.height).toBeGreaterThan(DESKTOP.height / 2);
     const row = await firstRowOf(page);
     expect(row).toHaveLength(5);
     for (const card of row) expect(card.width).toBeLessThanOrEqual(PHONE_CARD_MOST);
     // The assistant's button waits in the rail, clear of the cards.
     const chat = await boxOf(visible(page.getByRole('button', { name: 'Discuter avec NERILO' })));
-    expect(chat.x + chat.width).toBeLessThanOrEqual(rail.width);
+    expect(chat.x + chat.width).toBeLessThan(RAIL_MOST);
   });
 
   await test.step("a category's products sit in the centred column", async () => {

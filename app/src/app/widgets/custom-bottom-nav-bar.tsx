@@ -55,34 +55,43 @@ export function CustomBottomNavBar({
   // Messages rise above the tabs rather than cover them, while the dashboard is on top.
   const reserved = isDesktop ? 0 : height;
   useEffect(() => (shown ? reserveBottomSpace(reserved) : undefined), [shown, reserved]);
+  const tabs = bottomNavItems.map((item, index) => (
+    <NavItem
+      key={item.label}
+      label={item.label}
+      icon={item.icon}
+      selected={index === currentIndex}
+      badge={index === FAVORITES_TAB ? badgeLabel(newLikesCount) : null}
+      inRail={isDesktop}
+      onPress={() => onTap(index)}
+    />
+  ));
+  const surface = { backgroundColor: theme.colors.surface };
+  if (!isDesktop) {
+    return (
+      <View
+        accessibilityRole="tablist"
+        testID="tab-bar"
+        style={[styles.bar, surface, { height, paddingBottom: insets.bottom }]}
+      >
+        {tabs}
+      </View>
+    );
+  }
+  // The assistant's button stands below the tabs, outside their list.
   return (
     <View
-      accessibilityRole="tablist"
       testID="tab-bar"
-      aria-orientation={isDesktop ? 'vertical' : 'horizontal'}
       style={[
-        isDesktop
-          ? [styles.rail, { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 }]
-          : [styles.bar, { height, paddingBottom: insets.bottom }],
-        { backgroundColor: theme.colors.surface },
+        styles.rail,
+        surface,
+        { paddingTop: insets.top + 16, paddingBottom: insets.bottom + 16 },
       ]}
     >
-      {bottomNavItems.map((item, index) => (
-        <NavItem
-          key={item.label}
-          label={item.label}
-          icon={item.icon}
-          selected={index === currentIndex}
-          badge={index === FAVORITES_TAB ? badgeLabel(newLikesCount) : null}
-          inRail={isDesktop}
-          onPress={() => onTap(index)}
-        />
-      ))}
-      {isDesktop ? (
-        <View style={styles.railFoot}>
-          <FloatingChatButton docked />
-        </View>
-      ) : null}
+      <View accessibilityRole="tablist" aria-orientation="vertical" style={styles.railTabs}>
+        {tabs}
+      </View>
+      <FloatingChatButton docked />
     </View>
   );
 }
@@ -161,14 +170,13 @@ const styles = StyleSheet.create({
   },
   rail: {
     width: RAIL_WIDTH,
-    gap: 8,
-    alignItems: 'stretch',
+    alignItems: 'center',
     shadowColor: BrandColors.black,
     shadowOpacity: 0.08,
     shadowRadius: 12,
     shadowOffset: { width: 3, height: 0 },
   },
-  railFoot: { flex: 1, justifyContent: 'flex-end', alignItems: 'center' },
+  railTabs: { flex: 1, gap: 8 },
   item: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   railItem: { height: 64, alignItems: 'center', justifyContent: 'center' },
   content: {
