@@ -42,20 +42,17 @@ test('at 1280 x 800 the shop reads as a desktop site: tabs on the side, centred 
   const [product] = await productsInStock(request);
   await storeDevice(page, customer, [[product, 1]]);
 
-  await test.step('the tabs run down the left side, the grid shows five phone-sized cards a row', async () => {
+  await test.step('the tabs run down the left side, with the assistant at their foot', async () => {
     await page.goto('/dashboard');
     const tabs = await boxOf(visible(page.getByRole('tablist')).first());
     expect(tabs.x + tabs.width).toBeLessThan(RAIL_MOST);
     expect(tabs.height).toBeGreaterThan(DESKTOP.height / 2);
-    const row = await firstRowOf(page);
-    expect(row).toHaveLength(5);
-    for (const card of row) expect(card.width).toBeLessThanOrEqual(PHONE_CARD_MOST);
     // The assistant's button waits in the rail, clear of the cards.
     const chat = await boxOf(visible(page.getByRole('button', { name: 'Discuter avec NERILO' })));
     expect(chat.x + chat.width).toBeLessThan(RAIL_MOST);
   });
 
-  await test.step("a category's products sit in the centred column", async () => {
+  await test.step("a category's products sit in the centred column, five phone-sized cards a row", async () => {
     const [category] = (await (await request.get('/api/v1/client/categories')).json()) as {
       id: string;
       name: string;
@@ -65,9 +62,9 @@ test('at 1280 x 800 the shop reads as a desktop site: tabs on the side, centred 
     );
     await expect(visible(page.getByTestId('product-grid'))).toBeVisible();
     await expectCentredOnPage(page, visible(page.getByTestId('product-grid')), 1200);
-    for (const card of await firstRowOf(page)) {
-      expect(card.width).toBeLessThanOrEqual(PHONE_CARD_MOST);
-    }
+    const row = await firstRowOf(page);
+    expect(row).toHaveLength(5);
+    for (const card of row) expect(card.width).toBeLessThanOrEqual(PHONE_CARD_MOST);
   });
 
   await test.step('the detail shows its pictures on the left, its information and add bar on the right', async () => {
