@@ -84,9 +84,10 @@ test('at 1280 x 800 the shop reads as a desktop site: tabs on the side, centred 
     await page.goto('/cart');
     await expectCentredOnPage(page, visible(page.getByTestId('cart-line')).first(), 800);
     await page.goto('/edit-profile');
+    // The form's full-width button shows the form's column.
     await expectCentredOnPage(
       page,
-      visible(page.getByRole('textbox', { name: /Nom complet/ })).first(),
+      visible(page.getByRole('button', { name: 'Enregistrer', exact: true })),
       560,
     );
   });
