@@ -279,9 +279,13 @@ describe('orders and notifications', () => {
     const second = await place(randomUUID(), 'Appeler avant de passer.');
     orderNumbers.push(first.order_number as string, second.order_number as string);
 
-    // The summary showed the cart's subtotal with the app's fee rule: the order must agree.
-    const subtotal = product.price * 2;
-    const fee = subtotal < 100 ? 5 : 0;
+    // The summary shows the backend's quote of the cart: every order must agree with it.
+    const quoted = await t.app.inject({
+      method: 'POST',
+      url: '/api/v1/client/orders/quote',
+      payload: { items: [{ product_id: product.id, quantity: 2 }] },
+    });
+    const { subtotal, delivery_fee: fee, total_amount: total } = quoted.json();
     const orders = await api.getMyOrders();
     expect(orders.map((order) => order.order_number)).toEqual(expect.arrayContaining(orderNumbers));
     for (const order of orders) {
@@ -295,7 +299,7 @@ describe('orders and notifications', () => {
         notes: order.order_number === second.order_number ? 'Appeler avant de passer.' : null,
         subtotal,
         delivery_fee: fee,
-        total_amount: subtotal + fee,
+        total_amount: total,
         items: [{ quantity: 2, unit_price: product.price }],
       });
       expect(Number.isNaN(Date.parse(order.created_at as string))).toBe(false);

@@ -1,8 +1,8 @@
 import { sql } from 'drizzle-orm';
 import { integer, numeric, pgTable, primaryKey, text, timestamp, uuid } from 'drizzle-orm/pg-core';
-import { products, users } from './schema.js';
+import { products, promotions, users } from './schema.js';
 
-// Mirrors migrations 0002, 0006 and 0007; the migrations are the source of truth.
+// Mirrors migrations 0002, 0006, 0007 and 0016; the migrations are the source of truth.
 
 export const orderStatuses = [
   'RECEIVED',
@@ -35,6 +35,7 @@ export const orders = pgTable('orders', {
   subtotal: amount('subtotal').notNull(),
   deliveryFee: amount('delivery_fee', 12).notNull(),
   totalAmount: amount('total_amount').notNull(),
+  discountAmount: amount('discount_amount').notNull().default(0),
   createdAt: timestamp('created_at', { withTimezone: true }).notNull().defaultNow(),
   updatedAt: timestamp('updated_at', { withTimezone: true }).notNull().defaultNow(),
 });
@@ -67,3 +68,30 @@ export const idempotencyKeys = pgTable(
   },
   (t) => [primaryKey({ columns: [t.userId, t.key] })],
 );
+
+/** The promotions an order used, with what each took off. */
+export const orderPromotions = pgTable(
+  'order_promotions',
+  {
+    orderId: uuid('order_id')
+      .notNull()
+      .references(() => orders.id, { onDelete: 'cascade' }),
+    position: integer('position').notNull(),
+    promotionId: uuid('promotion_id').references(() => promotions.id, { onDelete: 'set null' }),
+    userId: uuid('user_id').references(() => users.id, { onDelete: 'set null' }),
+    /** The customer's use number of the promotion; null once the order is cancelled. */
+    slot: integer('slot'),
+    title: text('title').notNull(),
+    promotionType: text('promotion_type').notNull(),
+    amount: amount('amount', 12).notNull(),
+  },
+  (t) => [primaryKey({ columns: [t.orderId, t.position] })],
+);
+
+/** The shop's one settings row (id 1). */
+export const shopSettings = pgTable('shop_settings', {
+  id: integer('id').primaryKey(),
+  deliveryFee: amount('delivery_fee', 12).notNull().default(5),
+  freeDeliveryThreshold: amount('free_delivery_threshold', 12).default(100),
+  updatedAt: timestamp('updated_at', { withTimezone: true }).notNull().defaultNow(),
+});

@@ -11,9 +11,10 @@ import {
 import { orderSchema } from '../domain/orders/order-json.js';
 import { findCustomerOrder, findOrders } from '../domain/orders/order-queries.js';
 import { placeOrder } from '../domain/orders/place-order.js';
+import { quoteOrder, quoteSchema } from '../domain/orders/quote.js';
 import { HttpError, refusalOf, refusals } from '../http/errors.js';
 import { queryInteger } from '../http/query-fields.js';
-import { authenticate, currentUser } from '../http/auth.js';
+import { authenticate, currentUser, identify } from '../http/auth.js';
 
 const requiredText = (label: string, max: number) =>
   z
@@ -33,6 +34,13 @@ const orderLine = z.object({
   unit_price: z.unknown().optional(),
 });
 
+const orderItems = z
+  .array(orderLine)
+  .min(1, { error: 'La commande doit contenir au moins un article' })
+  .max(100, { error: 'La commande ne doit pas dépasser 100 articles' });
+
+const quoteBody = z.object({ items: orderItems });
+
 const orderBody = z.object({
   customer_name: requiredText('Le nom', 100),
   customer_phone: requiredText('Le téléphone', 30),
@@ -41,16 +49,18 @@ const orderBody = z.object({
   payment_method: z
     .literal('CASH_ON_DELIVERY', { error: 'Seul le paiement à la livraison est proposé' })
     .optional(),
-  items: z
-    .array(orderLine)
-    .min(1, { error: 'La commande doit contenir au moins un article' })
-    .max(100, { error: 'La commande ne doit pas dépasser 100 articles' }),
+  items: orderItems,
   notes: z
     .string()
     .max(1000, { error: 'Les notes ne doivent pas dépasser 1000 caractères' })
     .trim()
     .nullish()
     .transform((notes) => notes || null),
+  // The total of the summary the customer confirmed: another total places nothing.
+  expected_total: z
+    .number({ error: 'Le total attendu doit être un nombre' })
+    .min(0, { error: 'Le total attendu ne peut pas être négatif' })
+    .nullish(),
 });
 
 const idempotencyHeaders = z.looseObject({
@@ -117,6 +127,14 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
       void app.push.notify(userId, outcome.push);
       return sendStored(reply, { statusCode: 201, body: JSON.stringify(outcome.order) });
     },
+  );
+
+  // A visitor fills a cart before signing in, so the quote does not require a session;
+  // signed in, it counts the customer's own uses of each promotion.
+  app.post(
+    '/client/orders/quote',
+    { onRequest: identify, schema: { body: quoteBody, response: { 200: quoteSchema } } },
+    async (request) => quoteOrder(app.db, request.user?.id ?? null, request.body.items),
   );
 
   app.get(

@@ -1,9 +1,15 @@
 import { z } from 'zod';
 import { timestampField } from '../timestamp-field.js';
-import { orderStatuses, type orderItems, type orders } from '../../db/schema-orders.js';
+import {
+  orderStatuses,
+  type orderItems,
+  type orderPromotions,
+  type orders,
+} from '../../db/schema-orders.js';
 
 export type OrderRow = typeof orders.$inferSelect;
 export type OrderItemRow = typeof orderItems.$inferSelect;
+export type OrderPromotionRow = typeof orderPromotions.$inferSelect;
 
 const orderItemSchema = z.object({
   id: z.string(),
@@ -12,6 +18,14 @@ const orderItemSchema = z.object({
   quantity: z.number().int(),
   unit_price: z.number(),
   total_price: z.number(),
+});
+
+/** A promotion the order used and what it took off (the delivery fee, for free delivery). */
+const orderPromotionSchema = z.object({
+  promotion_id: z.string().nullable(),
+  title: z.string(),
+  promotion_type: z.string(),
+  amount: z.number(),
 });
 
 export const orderSchema = z.object({
@@ -29,13 +43,20 @@ export const orderSchema = z.object({
   subtotal: z.number(),
   delivery_fee: z.number(),
   total_amount: z.number(),
+  /** Taken off the articles by the promotions; free delivery shows in the fee instead. */
+  discount_amount: z.number(),
+  promotions: z.array(orderPromotionSchema),
   created_at: timestampField,
   updated_at: timestampField,
 });
 
 export type OrderJson = z.infer<typeof orderSchema>;
 
-export function orderJson(order: OrderRow, items: OrderItemRow[]): OrderJson {
+export function orderJson(
+  order: OrderRow,
+  items: OrderItemRow[],
+  promotions: OrderPromotionRow[],
+): OrderJson {
   return {
     id: order.id,
     order_number: order.orderNumber,
@@ -60,6 +81,15 @@ export function orderJson(order: OrderRow, items: OrderItemRow[]): OrderJson {
     subtotal: order.subtotal,
     delivery_fee: order.deliveryFee,
     total_amount: order.totalAmount,
+    discount_amount: order.discountAmount,
+    promotions: [...promotions]
+      .sort((a, b) => a.position - b.position)
+      .map((promotion) => ({
+        promotion_id: promotion.promotionId,
+        title: promotion.title,
+        promotion_type: promotion.promotionType,
+        amount: promotion.amount,
+      })),
     created_at: order.createdAt.toISOString(),
     updated_at: order.updatedAt.toISOString(),
   };

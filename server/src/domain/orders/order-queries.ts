@@ -1,23 +1,21 @@
 import { and, count, desc, eq, inArray, type SQL } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
-import { orderItems, orders, type OrderStatus } from '../../db/schema-orders.js';
+import { orderItems, orderPromotions, orders, type OrderStatus } from '../../db/schema-orders.js';
 import { orderJson, type OrderJson, type OrderRow } from './order-json.js';
 
 async function withItems(db: Db, rows: OrderRow[]): Promise<OrderJson[]> {
   if (rows.length === 0) return [];
-  const items = await db
+  const ids = rows.map((row) => row.id);
+  const items = await db.select().from(orderItems).where(inArray(orderItems.orderId, ids));
+  const promotions = await db
     .select()
-    .from(orderItems)
-    .where(
-      inArray(
-        orderItems.orderId,
-        rows.map((row) => row.id),
-      ),
-    );
+    .from(orderPromotions)
+    .where(inArray(orderPromotions.orderId, ids));
   return rows.map((row) =>
     orderJson(
       row,
       items.filter((item) => item.orderId === row.id),
+      promotions.filter((promotion) => promotion.orderId === row.id),
     ),
   );
 }

@@ -5,8 +5,8 @@ import { ConflictError, UnavailableProductsError } from '../domain-errors.js';
 import { notificationValues } from '../notifications/notifications.js';
 import { messageWithNumber, orderConfirmedMessage } from '../notifications/order-messages.js';
 import type { PushMessage } from '../push/push-sender.js';
-import { orderAmounts } from './amounts.js';
 import { jsonAroundNumber } from './around-number.js';
+import { mergeLines, type Line } from './order-lines.js';
 import {
   dropStaleKey,
   isStale,
@@ -14,13 +14,22 @@ import {
   type KnownKey,
   type OrderKey,
 } from './idempotency.js';
-import { orderJson, type OrderItemRow, type OrderJson, type OrderRow } from './order-json.js';
+import {
+  orderJson,
+  type OrderItemRow,
+  type OrderJson,
+  type OrderPromotionRow,
+  type OrderRow,
+} from './order-json.js';
 import {
   placeOrderStatement,
   type CheckedLine,
   type PlaceOrderValues,
 } from './place-order-statement.js';
+import { readPricingTerms, type PricingTerms } from './pricing-terms.js';
+import { priceOrder, type PricingLine } from './pricing.js';
 import { SeenPrices } from './seen-prices.js';
+import { totalChanged } from './total-changed.js';
 
 export interface OrderRequest {
   customer_name: string;
@@ -29,6 +38,8 @@ export interface OrderRequest {
   delivery_address: string;
   notes: string | null;
   items: { product_id: string; quantity: number }[];
+  /** The total the customer saw and confirmed, when the app sends it. */
+  expected_total?: number | null;
 }
 
 export interface PlacedOrder {
@@ -42,24 +53,6 @@ export interface UsedKey {
   key: OrderKey;
 }
 
-interface Line {
-  productId: string;
-  quantity: number;
-  /** Index of the first body line for this product, for error locations. */
-  index: number;
-}
-
-/** One line per product, in the order first sent: a product listed twice adds up. */
-function mergeLines(items: OrderRequest['items']): Line[] {
-  const lines = new Map<string, Line>();
-  items.forEach((item, index) => {
-    const line = lines.get(item.product_id);
-    if (line) line.quantity += item.quantity;
-    else lines.set(item.product_id, { productId: item.product_id, quantity: item.quantity, index });
-  });
-  return [...lines.values()];
-}
-
 /**
  * Prices change rarely: an order that met a changed name or price tries again at the new
  * ones, and gives up only when the catalogue keeps changing under it. A key taken over or
@@ -68,6 +61,20 @@ function mergeLines(items: OrderRequest['items']): Line[] {
 const maxAttempts = 4;
 
 const seenPricesOf = new WeakMap<Db, SeenPrices>();
+const lastTermsOf = new WeakMap<Db, PricingTerms>();
+
+/**
+ * The pricing terms this process last read, without any customer's uses: the statement
+ * compares their version, and a customer past a limit fails its check, so terms out of
+ * date cost one more attempt, at freshly read terms, and never a wrong total.
+ */
+async function pricingTerms(db: Db, userId: string, now: Date, fresh: boolean) {
+  const last = lastTermsOf.get(db);
+  if (last && !fresh) return last;
+  const terms = await readPricingTerms(db, userId, now);
+  lastTermsOf.set(db, { ...terms, customerUses: new Map() });
+  return terms;
+}
 
 function seenPrices(db: Db): SeenPrices {
   let seen = seenPricesOf.get(db);
@@ -78,23 +85,79 @@ function seenPrices(db: Db): SeenPrices {
   return seen;
 }
 
-/** The order as it will be stored, at the prices expected; its number is drawn on placing. */
-function draftOrder(userId: string, request: OrderRequest, lines: Line[], seen: SeenPrices) {
-  const orderId = randomUUID();
-  const items: OrderItemRow[] = lines.map((line, position) => {
+/**
+ * The lines at the prices expected. An unknown product fails the check and is learnt from
+ * the answer: until then the order has no price, and no promotion is tried.
+ */
+function pricingLines(lines: Line[], seen: SeenPrices): PricingLine[] | null {
+  const priced: PricingLine[] = [];
+  for (const line of lines) {
     const product = seen.get(line.productId);
-    return {
-      id: randomUUID(),
-      orderId,
+    if (!product) return null;
+    priced.push({
       productId: line.productId,
-      // An unknown product fails the check and is learnt from the answer.
-      productName: product?.name ?? '',
+      name: product.name,
+      categoryId: product.categoryId,
+      unitPrice: product.price,
       quantity: line.quantity,
-      unitPrice: product?.price ?? Number.NaN,
-      position,
+    });
+  }
+  return priced;
+}
+
+const unpriced = (lines: Line[]): PricingLine[] =>
+  lines.map((line) => ({
+    productId: line.productId,
+    name: '',
+    categoryId: '',
+    unitPrice: Number.NaN,
+    quantity: line.quantity,
+  }));
+
+/** The order as it will be stored, priced as expected; its number is drawn on placing. */
+function draftOrder(
+  userId: string,
+  request: OrderRequest,
+  lines: Line[],
+  seen: SeenPrices,
+  terms: PricingTerms,
+  now: Date,
+) {
+  const orderId = randomUUID();
+  const known = pricingLines(lines, seen);
+  const quote = priceOrder({
+    lines: known ?? unpriced(lines),
+    promotions: known ? terms.promotions : [],
+    customerUses: terms.customerUses,
+    settings: terms.settings,
+    now,
+  });
+  const items: OrderItemRow[] = quote.lines.map((line, position) => ({
+    id: randomUUID(),
+    orderId,
+    productId: line.productId,
+    productName: line.name,
+    quantity: line.quantity,
+    unitPrice: line.unitPrice,
+    position,
+  }));
+  const promotions = quote.applied.map((applied, position) => {
+    const record = terms.promotions.find((p) => p.id === applied.promotionId)!;
+    return {
+      row: {
+        orderId,
+        position,
+        promotionId: applied.promotionId,
+        userId,
+        // Drawn by the statement: the customer's smallest free use number.
+        slot: null,
+        title: applied.title,
+        promotionType: applied.type,
+        amount: applied.amount,
+      } satisfies OrderPromotionRow,
+      revision: record.revision,
     };
   });
-  const now = new Date();
   const order: OrderRow = {
     id: orderId,
     orderNumber: '',
@@ -106,32 +169,53 @@ function draftOrder(userId: string, request: OrderRequest, lines: Line[], seen: 
     deliveryAddress: request.delivery_address,
     paymentMethod: 'CASH_ON_DELIVERY',
     notes: request.notes,
-    ...orderAmounts(items),
+    subtotal: quote.subtotal,
+    deliveryFee: quote.deliveryFee,
+    totalAmount: quote.total,
+    discountAmount: quote.discountAmount,
     createdAt: now,
     updatedAt: now,
   };
-  return { order, items };
+  return {
+    order,
+    items,
+    promotions,
+    categoryIds: known?.map((line) => line.categoryId),
+    termsVersion: terms.version,
+  };
 }
 
 function statementValues(
   draft: ReturnType<typeof draftOrder>,
   recipient: string,
   key: OrderKey | null,
+  expectedTotal: number | null,
 ): PlaceOrderValues {
-  const { order, items } = draft;
+  const { order, items, promotions } = draft;
   const confirmed = orderConfirmedMessage(order);
   const notice = notificationValues({ userId: order.userId!, recipient, message: confirmed });
-  const lines = items.map((item) => ({
+  const lines = items.map((item, i) => ({
     id: item.id,
     product_id: item.productId,
+    category_id: draft.categoryIds?.[i] ?? null,
     quantity: item.quantity,
     name: item.productName,
     // NaN has no JSON form: an unknown price goes as null and fails the check.
     price: Number.isNaN(item.unitPrice) ? null : item.unitPrice,
     position: item.position,
   }));
+  const applied = promotions.map(({ row, revision }) => ({
+    promotion_id: row.promotionId,
+    revision,
+    position: row.position,
+    title: row.title,
+    promotion_type: row.promotionType,
+    amount: row.amount,
+  }));
   return {
     lines: JSON.stringify(lines),
+    promotions: JSON.stringify(applied),
+    termsVersion: draft.termsVersion,
     orderId: order.id,
     userId: order.userId!,
     status: order.status,
@@ -144,6 +228,8 @@ function statementValues(
     subtotal: order.subtotal,
     deliveryFee: order.deliveryFee,
     totalAmount: order.totalAmount,
+    discountAmount: order.discountAmount,
+    expectedTotal,
     placedAt: order.createdAt.toISOString(),
     noticeId: notice.id,
     noticeChannel: notice.channel,
@@ -155,9 +241,12 @@ function statementValues(
     noticeData: jsonAroundNumber({ ...confirmed.data, order_number: '' }),
     idempotencyKey: key?.key ?? null,
     requestHash: key?.hash ?? null,
-    answer: jsonAroundNumber(orderJson(order, items)),
+    answer: jsonAroundNumber(orderJson(order, items, promotionRows(draft))),
   };
 }
+
+const promotionRows = (draft: ReturnType<typeof draftOrder>) =>
+  draft.promotions.map((promotion) => promotion.row);
 
 function knownKey(row: CheckedLine | undefined): KnownKey | null {
   if (!row?.known_hash || !row.known_at) return null;
@@ -169,15 +258,23 @@ function knownKey(row: CheckedLine | undefined): KnownKey | null {
   };
 }
 
-/** The statement's rows, or null when a concurrent request with the same key won the race. */
+/**
+ * The statement's rows, or null when a concurrent request won a race: one with the same
+ * key, or another order of the customer taking the same use of a promotion.
+ */
 async function runStatement(db: Db, values: PlaceOrderValues, key: OrderKey | null) {
   try {
     return await placeOrderStatement(db, values);
   } catch (error) {
     if (key && isUniqueViolation(error, 'idempotency_keys_pkey')) return null;
+    if (isUniqueViolation(error, 'order_promotions_customer_slot_idx')) return null;
     throw error;
   }
 }
+
+/** Every line and promotion held: only the total differed from the one confirmed. */
+const onlyTotalDiffered = (checked: CheckedLine[]) =>
+  checked.every((row) => row.on_sale && row.in_stock && row.as_expected && row.promotions_hold);
 
 /**
  * Why the order was not placed: products that are unknown or off sale (every such line is
@@ -195,8 +292,9 @@ function refusal(lines: Line[], checked: CheckedLine[]): Error | null {
 }
 
 /**
- * Places the order at the catalogue's prices, in one statement. With an idempotency key,
- * the same statement keeps the answer for replays; a key used before places nothing.
+ * Places the order at the catalogue's prices with the promotions that apply, in one
+ * statement. With an idempotency key, the same statement keeps the answer for replays; a
+ * key used before places nothing.
  */
 export async function placeOrder(
   db: Db,
@@ -207,11 +305,14 @@ export async function placeOrder(
   if (key) await sweepExpiredKeys(db);
   const lines = mergeLines(request.items);
   const seen = seenPrices(db);
+  const expectedTotal = request.expected_total ?? null;
   for (let attempt = 1; attempt <= maxAttempts; attempt++) {
-    const draft = draftOrder(userId, request, lines, seen);
+    const now = new Date();
+    const terms = await pricingTerms(db, userId, now, attempt > 1);
+    const draft = draftOrder(userId, request, lines, seen, terms, now);
     const checked = await runStatement(
       db,
-      statementValues(draft, request.customer_email, key),
+      statementValues(draft, request.customer_email, key, expectedTotal),
       key,
     );
     // The other request's answer is there for the next attempt to replay.
@@ -223,18 +324,21 @@ export async function placeOrder(
       continue;
     }
     for (const row of checked) {
-      if (row.name !== null && row.price !== null) {
-        seen.set(row.product_id, { name: row.name, price: row.price });
+      if (row.name !== null && row.price !== null && row.category_id !== null) {
+        seen.set(row.product_id, { name: row.name, price: row.price, categoryId: row.category_id });
       }
     }
     const orderNumber = checked[0]?.order_number;
     if (orderNumber) {
       const order = { ...draft.order, orderNumber };
       const push = messageWithNumber(orderConfirmedMessage(order), orderNumber);
-      return { order: orderJson(order, draft.items), push };
+      return { order: orderJson(order, draft.items, promotionRows(draft)), push };
     }
     const refused = refusal(lines, checked);
     if (refused) throw refused;
+    if (expectedTotal !== null && onlyTotalDiffered(checked)) {
+      throw totalChanged(expectedTotal, draft.order.totalAmount);
+    }
   }
   throw new ConflictError('Les prix viennent de changer, veuillez réessayer');
 }

@@ -1,11 +1,12 @@
-/** A product's name and price as an order expects them. */
+/** A product's name, price and category as an order expects them. */
 export interface SeenProduct {
   name: string;
   price: number;
+  categoryId: string;
 }
 
 /**
- * Names and prices this process last saw products at, the oldest forgotten past
+ * Names, prices and categories this process last saw products at, the oldest forgotten past
  * `maxEntries`. An order states the prices it expects and the statement taking the stock
  * compares them under the row lock, so an entry out of date costs one more attempt and
  * never a wrong price.
