@@ -1,6 +1,6 @@
 /**
- * 100 customers order at once for 10 seconds over loopback HTTP; the stock of half the
- * products runs out on the way, so the run also checks that no product is ever sold
+ * 100 customers order at once for 10 seconds over loopback HTTP, with promotions to price;
+ * the stock of half the products runs out on the way, so the run also checks that no product is ever sold
  * beyond its stock. On the embedded database the backend runs in this process; with
  * DATABASE_URL it runs as its own server, once with 1 process and once with
  * BENCH_WORKERS (4) processes, figures side by side.
@@ -14,7 +14,7 @@ import os from 'node:os';
 import { monitorEventLoopDelay } from 'node:perf_hooks';
 import { fileURLToPath } from 'node:url';
 import { inArray } from 'drizzle-orm';
-import { categories, products } from '../server/src/db/schema.js';
+import { categories, products, promotions } from '../server/src/db/schema.js';
 import { orderItems } from '../server/src/db/schema-orders.js';
 import { reportAim } from './_aims.mjs';
 import { benchCustomers, ms, percentile, startBenchApp } from './_server-bench.js';
@@ -146,7 +146,43 @@ async function addProducts(bench: Bench): Promise<string[]> {
       stock: stockOf(i),
     })),
   );
+  await addPromotions(bench, categoryId);
   return productIds;
+}
+
+/**
+ * Pricing on: every order gets 10 % off the bench's category and is told why a used-up
+ * voucher and an ended offer do not apply.
+ */
+async function addPromotions(bench: Bench, categoryId: string) {
+  const day = 86_400_000;
+  const running = { startDate: new Date(Date.now() - day), endDate: new Date(Date.now() + day) };
+  await bench.app.db.insert(promotions).values([
+    {
+      id: randomUUID(),
+      title: '-10 % sur le banc d’essai',
+      promotionType: 'PERCENTAGE',
+      discountValue: 10,
+      applicableCategories: [categoryId],
+      ...running,
+    },
+    {
+      id: randomUUID(),
+      title: 'Bon épuisé',
+      promotionType: 'FIXED_AMOUNT',
+      discountValue: 5,
+      usageLimit: 1,
+      currentUsageCount: 1,
+      ...running,
+    },
+    {
+      id: randomUUID(),
+      title: 'Offre terminée',
+      promotionType: 'FREE_SHIPPING',
+      startDate: new Date(Date.now() - 3 * day),
+      endDate: new Date(Date.now() - day),
+    },
+  ]);
 }
 
 /** Units sold beyond the stock, or stock that does not match what was sold. */
