@@ -1,6 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Product } from '@/app/models/product';
+import type { OrderQuote } from '@/app/models/order-quote';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { CartProvider } from '@/app/providers/cart-provider';
 import { RequestError } from '@/app/services/api/request-error';
@@ -17,10 +18,12 @@ jest.mock('@/core/navigation', () =>
 );
 jest.mock('@/app/widgets/dialog-service', () => ({ showConfirmDialog: jest.fn() }));
 
+const mockQuote = jest.fn<Promise<OrderQuote>, [{ product_id: string; quantity: number }[]]>();
 // The catalogue as it is now; a line's product missing from it is one the shop stopped selling.
 let mockCatalogue: Record<string, Product | Error> = {};
 jest.mock('@/app/services/customer-api', () => ({
   customerApi: () => ({
+    quoteOrder: mockQuote,
     getProduct: async (id: string) => {
       const answer = mockCatalogue[id];
       if (answer instanceof Error) throw answer;
@@ -42,6 +45,8 @@ beforeEach(() => {
   jest.mocked(pushNamedAndRemoveUntil).mockClear();
   confirm.mockReset();
   mockCatalogue = { p1: neon, p2: filtre };
+  // Without an answer the cart shows its subtotal alone.
+  mockQuote.mockReset().mockRejectedValue(new TypeError('Network request failed'));
 });
 
 const neon = product({ id: 'p1', name: 'Néon bleu', price: 750, stock: 2 });
@@ -105,6 +110,33 @@ describe('CartScreen summary and checkout', () => {
       subtotal: 50752,
     });
     expect(cart.items).toHaveLength(2);
+  });
+});
+
+describe('CartScreen quote', () => {
+  it('shows the backend’s discounts, fee, total and nudge, and asks again for new quantities', async () => {
+    mockQuote.mockImplementation(async ([first]) => ({
+      subtotal: 750 * first!.quantity,
+      promotions: [{ title: 'Soldes : -20 % sur les poissons', amount: 150, freeDelivery: false }],
+      deliveryFee: 2000,
+      total: 750 * first!.quantity + 1850,
+      freeDeliveryRemaining: 3500,
+    }));
+    await showCart([[neon, 1]]);
+    expect(mockQuote).toHaveBeenLastCalledWith([{ product_id: 'p1', quantity: 1 }]);
+    for (const text of [
+      'Remise (Soldes : -20 % sur les poissons)',
+      '-150 FCFA',
+      '2000 FCFA',
+      '2600 FCFA',
+      'Plus que 3500 FCFA pour la livraison offerte',
+    ]) {
+      expect(screen.getByText(text)).toBeOnTheScreen();
+    }
+    await pressInLine('Néon bleu', 'Augmenter la quantité');
+    await settle();
+    expect(mockQuote).toHaveBeenLastCalledWith([{ product_id: 'p1', quantity: 2 }]);
+    expect(screen.getByText('3350 FCFA')).toBeOnTheScreen();
   });
 });
 

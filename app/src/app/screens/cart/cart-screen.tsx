@@ -21,6 +21,8 @@ import { useWatch } from '@/core/state-hooks';
 import { DashboardTabs } from '../dashboard/dashboard-tab';
 import { showDashboardTab } from '../dashboard/show-dashboard-tab';
 
+import { CartQuoteRows } from './cart-quote-rows';
+import { useCartQuote } from './use-cart-quote';
 import { useCurrentStock } from './use-current-stock';
 
 /** The cart lines with their quantities, the subtotal and the way to checkout. */
@@ -126,6 +128,7 @@ function CartSummary({ cart }: { cart: CartProvider }) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const keepMessagesAbove = useMessageClearance('bottom');
+  const quote = useCartQuote(cart.items);
   return (
     <View
       onLayout={keepMessagesAbove}
@@ -143,6 +146,7 @@ function CartSummary({ cart }: { cart: CartProvider }) {
           {formatRoundedAmount(cart.subtotal)}
         </Text>
       </View>
+      {quote ? <CartQuoteRows quote={quote} /> : null}
       <CustomButton
         text="Commander"
         icon="shopping-outline"

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import type { OrderQuote } from '@/app/models/order-quote';
 import { Product } from '@/app/models/product';
 import { AuthProvider } from '@/app/providers/auth-provider';
 import { CartProvider } from '@/app/providers/cart-provider';
@@ -20,8 +21,33 @@ import { OrderSummaryScreen } from './order-summary-screen';
 const mockApi = {
   tokens: [] as (string | null)[],
   getProduct: jest.fn<Promise<Product>, [string]>(),
+  quoteOrder: jest.fn<Promise<OrderQuote>, [{ product_id: string; quantity: number }[]]>(),
   createOrder: jest.fn(),
 };
+
+/** The backend's quote at the catalogue's current prices, with no promotion. */
+async function plainQuote(items: { product_id: string; quantity: number }[]): Promise<OrderQuote> {
+  // The backend refuses to price a product it no longer sells.
+  const prices = await Promise.all(items.map((item) => mockApi.getProduct(item.product_id))).catch(
+    () => Promise.reject(refusal(422, "Ce produit n'existe pas ou n'est plus en vente")),
+  );
+  const subtotal = items.reduce((sum, item, i) => sum + prices[i].price * item.quantity, 0);
+  const deliveryFee = subtotal < 100 ? 5 : 0;
+  return {
+    subtotal,
+    promotions: [],
+    deliveryFee,
+    total: subtotal + deliveryFee,
+    freeDeliveryRemaining: null,
+  };
+}
+
+const refusal = (status: number, detail: string) =>
+  new RequestError(
+    'badResponse',
+    { method: 'POST', url: '', headers: {}, query: {} },
+    { status, data: { detail } },
+  );
 
 jest.mock('@/app/services/customer-api', () => ({
   customerApi: (token: string | null) => {
@@ -87,6 +113,7 @@ beforeEach(() => {
   jest.clearAllMocks();
   mockApi.tokens = [];
   catalogue({ p1: {}, p2: {} });
+  mockApi.quoteOrder.mockImplementation(plainQuote);
   mockApi.createOrder.mockResolvedValue({ order_number: 'TID-20261220-0001' });
   cart = new FakeCart();
 });
@@ -152,7 +179,43 @@ describe('OrderSummaryScreen', () => {
       ],
       'Sonner deux fois',
       expect.stringMatching(/^[0-9a-f-]{36}$/),
+      90,
     );
+  });
+
+  it('shows the promotions the backend applied, the nudge, and confirms that total', async () => {
+    mockApi.quoteOrder.mockResolvedValue({
+      subtotal: 106,
+      promotions: [
+        { title: 'Soldes : -20 % sur les poissons', amount: 13, freeDelivery: false },
+        { title: 'Livraison offerte', amount: 5, freeDelivery: true },
+      ],
+      deliveryFee: 5,
+      total: 93,
+      freeDeliveryRemaining: 3500,
+    });
+    await open();
+    expect(screen.getByText('Remise (Soldes : -20 % sur les poissons)')).toBeOnTheScreen();
+    expect(screen.getByText('-13 FCFA')).toBeOnTheScreen();
+    expect(screen.getByText('Plus que 3 500 FCFA pour la livraison offerte')).toBeOnTheScreen();
+    expect(confirmButton()).toHaveProp('accessibilityLabel', 'Confirmer la commande (93 FCFA)');
+    await confirm();
+    expect(mockApi.createOrder.mock.calls[0]?.[7]).toBe(93);
+  });
+
+  it('shows the new total after the backend refused a changed one, and confirms it anew', async () => {
+    const detail =
+      'Le total de votre commande est passé de 106 FCFA à 120 FCFA. Vérifiez le récapitulatif avant de confirmer.';
+    mockApi.createOrder.mockRejectedValueOnce(refusal(409, detail));
+    await open();
+    catalogue({ p1: { price: 37.5 }, p2: {} });
+    await confirm();
+    expect(currentMessage()?.text).toBe(`Erreur: ${detail}`);
+    expect(confirmButton()).toHaveProp('accessibilityLabel', 'Confirmer la commande (120 FCFA)');
+    await confirm();
+    const [first, second] = mockApi.createOrder.mock.calls;
+    expect([first?.[7], second?.[7]]).toEqual([106, 120]);
+    expect(second?.[6]).not.toBe(first?.[6]);
   });
 
   it.each([
@@ -201,16 +264,7 @@ describe('OrderSummaryScreen', () => {
   });
 
   it('keeps the cart on a refusal and retries with the same key', async () => {
-    mockApi.createOrder.mockRejectedValueOnce(
-      new RequestError(
-        'badResponse',
-        { method: 'POST', url: '', headers: {}, query: {} },
-        {
-          status: 409,
-          data: { detail: 'Stock insuffisant pour Néon bleu' },
-        },
-      ),
-    );
+    mockApi.createOrder.mockRejectedValueOnce(refusal(409, 'Stock insuffisant pour Néon bleu'));
     await open();
     await confirm();
     expect(currentMessage()).toMatchObject({

@@ -58,6 +58,7 @@ export class ApiService extends ApiClient {
 
   createOrder = this._operation(orders.createOrder);
   getOrder = this._operation(orders.getOrder);
+  quoteOrder = this._operation(orders.quoteOrder);
   getMyOrders = this._operation(orders.getMyOrders);
 
   getMyNotifications = this._operation(notifications.getMyNotifications);

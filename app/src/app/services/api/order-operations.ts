@@ -1,12 +1,14 @@
 import { isJsonObject } from '@/app/models/json-decoding';
 import type { OrderLine, OrderObject } from '@/app/models/order';
+import { orderQuoteFromJson, type OrderQuote } from '@/app/models/order-quote';
 import { log } from '@/core/log';
 
 import type { ApiClient } from './api-client';
 
 /**
  * Places a cash-on-delivery order. The idempotency key is the caller's: sending the same
- * key again after a failed or timed-out attempt can never place a second order.
+ * key again after a failed or timed-out attempt can never place a second order. With the
+ * total the customer confirmed, the backend refuses the order if its total is another.
  */
 export async function createOrder(
   client: ApiClient,
@@ -17,6 +19,7 @@ export async function createOrder(
   items: readonly OrderLine[],
   notes: string | null,
   idempotencyKey: string,
+  expectedTotal: number | null = null,
 ): Promise<OrderObject> {
   const { data } = await client.post('/client/orders/', {
     json: {
@@ -27,11 +30,21 @@ export async function createOrder(
       payment_method: 'CASH_ON_DELIVERY',
       items,
       notes,
+      ...(expectedTotal === null ? {} : { expected_total: expectedTotal }),
     },
     headers: { 'Idempotency-Key': idempotencyKey },
   });
   if (!isJsonObject(data)) throw new Error('Réponse inattendue du serveur');
   return data;
+}
+
+/** What the backend would charge for these lines now, promotions and delivery included. */
+export async function quoteOrder(
+  client: ApiClient,
+  items: readonly { product_id: string; quantity: number }[],
+): Promise<OrderQuote> {
+  const { data } = await client.post('/client/orders/quote', { json: { items } });
+  return orderQuoteFromJson(data);
 }
 
 /** One of the customer's orders by its number; an unknown order or another customer's is a 404. */
