@@ -60,13 +60,13 @@ export function AmountRow({
       <Text
         style={
           total
-            ? [theme.text.titleMedium, styles.totalLabel]
-            : [theme.text.bodyMedium, { color: theme.colors.hint }]
+            ? [theme.text.titleMedium, styles.label, styles.totalLabel]
+            : [theme.text.bodyMedium, styles.label, { color: theme.colors.hint }]
         }
       >
         {label}
       </Text>
-      <Text style={style}>{amount}</Text>
+      <Text style={[style, styles.figure]}>{amount}</Text>
     </View>
   );
 }
@@ -84,4 +84,7 @@ const styles = StyleSheet.create({
   detailText: { flex: 1 },
   amount: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between', gap: 12 },
   totalLabel: { fontWeight: '700' },
+  // A long label (a promotion's title) wraps; the amount keeps to one line.
+  label: { flexShrink: 1 },
+  figure: { flexShrink: 0 },
 });
