@@ -38,6 +38,19 @@ export async function productsInStock(request: APIRequestContext): Promise<Produ
   return items.filter((product) => product.stock >= 4);
 }
 
+/** The backend's quote of these lines, as the cart and the summary show it. */
+export async function quoteOf(request: APIRequestContext, lines: [ProductJson, number][]) {
+  const response = await request.post('/api/v1/client/orders/quote', {
+    data: { items: lines.map(([product, quantity]) => ({ product_id: product.id, quantity })) },
+  });
+  expect(response.ok()).toBe(true);
+  return (await response.json()) as {
+    subtotal: number;
+    total_amount: number;
+    promotions: { title: string; amount: number }[];
+  };
+}
+
 export async function ordersOf(request: APIRequestContext, customer: Customer) {
   const response = await request.get('/api/v1/client/orders/my-orders', {
     headers: { authorization: `Bearer ${customer.token}` },

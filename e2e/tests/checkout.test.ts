@@ -1,7 +1,7 @@
 import { expect, test } from '../fixtures';
 import { expectAccessible } from '../accessibility';
 import { moveOrder } from '../shop-command';
-import { newCustomer, ordersOf, productsInStock, storeDevice } from '../stored-session';
+import { newCustomer, ordersOf, productsInStock, quoteOf, storeDevice } from '../stored-session';
 
 const amount = (value: number) =>
   `${String(Math.trunc(value)).replace(/\B(?=(\d{3})+(?!\d))/g, ' ')} FCFA`;
@@ -46,12 +46,14 @@ test('a customer orders two products, follows the order and orders it again', as
   await page.getByRole('textbox', { name: 'Adresse (Position GPS) *' }).fill('Rue Joffre');
   await page.getByRole('button', { name: 'Suivant' }).click();
 
-  // Summary at the catalogue's prices, with the fee and the total.
+  // Summary at the catalogue's prices, with the fee and the total the backend quotes.
   await expect(page).toHaveURL(/\/order-summary$/);
-  const subtotal = first.price * 2 + second.price;
-  const total = subtotal + (subtotal < 100 ? 5 : 0);
+  const { total_amount: total } = await quoteOf(request, [
+    [first, 2],
+    [second, 1],
+  ]);
   await expect(page.getByText('Rue Joffre, Akwa, Douala')).toBeVisible();
-  await expect(page.getByText('Frais de livraison')).toBeVisible();
+  await expect(page.getByText('Frais de livraison').filter({ visible: true })).toBeVisible();
   const confirm = page.getByRole('button', { name: `Confirmer la commande (${amount(total)})` });
   await expect(confirm).toBeVisible();
   await expectAccessible(page);
