@@ -133,7 +133,15 @@ export const orderRoutes: FastifyPluginAsyncZod = async (app) => {
   // signed in, it counts the customer's own uses of each promotion.
   app.post(
     '/client/orders/quote',
-    { onRequest: identify, schema: { body: quoteBody, response: { 200: quoteSchema } } },
+    {
+      onRequest: identify,
+      schema: {
+        operationId: 'quoteOrder',
+        summary: 'Le prix d’un panier : remises, livraison et total',
+        body: quoteBody,
+        response: { 200: quoteSchema },
+      },
+    },
     async (request) => quoteOrder(app.db, request.user?.id ?? null, request.body.items),
   );
 
