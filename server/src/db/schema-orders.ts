@@ -2,7 +2,7 @@ import { sql } from 'drizzle-orm';
 import { integer, numeric, pgTable, primaryKey, text, timestamp, uuid } from 'drizzle-orm/pg-core';
 import { products, promotions, users } from './schema.js';
 
-// Mirrors migrations 0002, 0006, 0007 and 0016; the migrations are the source of truth.
+// Mirrors migrations 0002, 0006, 0007 and 0017; the migrations are the source of truth.
 
 export const orderStatuses = [
   'RECEIVED',
