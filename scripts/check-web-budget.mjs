@@ -8,10 +8,11 @@ import { firstLoadJs } from './first-load-js.mjs';
 /** The aim. */
 const BUDGET_GZIP_BYTES = 400 * 1024;
 /**
- * What fails the build: just above today’s first load (310 KB), under the aim, so the bytes
- * won back are not spent unnoticed; raise it only on purpose, never past the aim.
+ * What fails the build: just above today’s first load (315.6 KB, with the wide-screen
+ * layouts and the cart's quote), under the aim, so the bytes won back are not spent
+ * unnoticed; raise it only on purpose, never past the aim.
  */
-const CEILING_GZIP_BYTES = 315 * 1024;
+const CEILING_GZIP_BYTES = 318 * 1024;
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
