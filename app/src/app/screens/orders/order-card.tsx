@@ -5,7 +5,14 @@ import { cardShadowStyle, useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon } from '@/app/widgets/app-icon';
 import { formatOrderAge } from '@/core/order-dates';
 
-import { amountText, articleCountText, orderItems, statusLook, textOf } from './order-presentation';
+import {
+  amountText,
+  articleCountText,
+  orderDiscounts,
+  orderItems,
+  statusLook,
+  textOf,
+} from './order-presentation';
 import { toneColor } from './status-colors';
 
 /** One order of the history; a tap opens its details. */
@@ -26,6 +33,7 @@ export function OrderCard({
   const date = formatOrderAge(textOf(order.created_at) ?? '', now);
   const articles = articleCountText(orderItems(order).length);
   const total = amountText(order.total_amount);
+  const saved = orderDiscounts(order).discounts.reduce((sum, { amount }) => sum + amount, 0);
   return (
     <Pressable
       accessibilityRole="button"
@@ -55,6 +63,11 @@ export function OrderCard({
         <View style={styles.articles}>
           <AppIcon name="shopping-outline" size={18} color={colors.hint} />
           <Text style={[theme.text.bodyMedium, { color: colors.hint }]}>{articles}</Text>
+          {saved > 0 ? (
+            <Text style={[theme.text.bodySmall, { color: colors.primary }]}>
+              {`Remise ${amountText(-saved)}`}
+            </Text>
+          ) : null}
         </View>
         <View style={[styles.total, { backgroundColor: withOpacity(colors.primary, 0.12) }]}>
           <Text style={[theme.text.labelLarge, { color: colors.primary }]}>{total}</Text>

@@ -19,6 +19,7 @@ import {
   amountText,
   lineTotalOf,
   numberOf,
+  orderDiscounts,
   orderItems,
   paymentMethodName,
   textOf,
@@ -57,6 +58,7 @@ export function OrderDetailsBottomSheet({ order }: { order: OrderObject }) {
   const theme = useAppTheme();
   const { colors } = theme;
   const notes = textOf(order.notes);
+  const { discounts, deliveryFee } = orderDiscounts(order);
   // The page colour, not a tint of the text colour, so secondary text keeps its contrast.
   const panel = {
     backgroundColor: colors.background,
@@ -85,7 +87,14 @@ export function OrderDetailsBottomSheet({ order }: { order: OrderObject }) {
       </Section>
       <View style={[styles.panel, panel]}>
         <AmountRow label="Sous-total" amount={amountText(order.subtotal)} />
-        <AmountRow label="Frais de livraison" amount={amountText(order.delivery_fee)} />
+        <AmountRow label="Frais de livraison" amount={amountText(deliveryFee)} />
+        {discounts.map((discount, index) => (
+          <AmountRow
+            key={`${discount.title}-${index}`}
+            label={`Remise (${discount.title})`}
+            amount={amountText(-discount.amount)}
+          />
+        ))}
         <View style={[styles.divider, { backgroundColor: withOpacity(colors.onSurface, 0.1) }]} />
         <AmountRow label="Total" amount={amountText(order.total_amount)} total />
       </View>

@@ -1,6 +1,7 @@
 import {
   amountText,
   articleCountText,
+  orderDiscounts,
   ordersOfTab,
   paymentMethodName,
   statusLook,
@@ -78,5 +79,32 @@ describe('order presentation', () => {
     expect(numbers(null)).toEqual(['A', 'B', 'C', 'D']);
     expect(numbers('SHIPPING')).toEqual(['B', 'D']);
     expect(numbers('RECEIVED')).toEqual([]);
+  });
+
+  it.each([
+    ['an order placed before promotions', { delivery_fee: 5 }, [], 5],
+    [
+      'a sale and free delivery, the waived fee shown before its promotion takes it off',
+      {
+        delivery_fee: 0,
+        promotions: [
+          { title: 'Soldes poissons', promotion_type: 'PERCENTAGE', amount: 1200 },
+          { title: 'Livraison offerte', promotion_type: 'FREE_SHIPPING', amount: '5' },
+        ],
+      },
+      [
+        { title: 'Soldes poissons', amount: 1200 },
+        { title: 'Livraison offerte', amount: 5 },
+      ],
+      5,
+    ],
+    [
+      'entries that are not promotions',
+      { delivery_fee: '5', promotions: [null, 'Soldes', { amount: 300 }] },
+      [{ title: 'Promotion', amount: 300 }],
+      5,
+    ],
+  ])('lists the discounts of %s', (_case, order, discounts, deliveryFee) => {
+    expect(orderDiscounts(order)).toEqual({ discounts, deliveryFee });
   });
 });

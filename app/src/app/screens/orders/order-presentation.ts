@@ -72,6 +72,37 @@ export function lineTotalOf(item: Record<string, unknown>): number {
   return numberOf(item.unit_price) * Math.trunc(numberOf(item.quantity));
 }
 
+export interface OrderDiscount {
+  title: string;
+  amount: number;
+}
+
+/**
+ * The promotions the order was placed with, and its fee before free delivery: the backend
+ * records a waived fee as 0 with the promotion's amount as the fee saved, and the sheet
+ * shows it as the cart did (the fee, then the promotion taking it off).
+ */
+export function orderDiscounts(order: OrderObject): {
+  discounts: OrderDiscount[];
+  deliveryFee: number;
+} {
+  const listed = Array.isArray(order.promotions) ? order.promotions : [];
+  const promotions = listed.filter(
+    (promotion): promotion is Record<string, unknown> =>
+      typeof promotion === 'object' && promotion !== null,
+  );
+  const waived = promotions
+    .filter((promotion) => promotion.promotion_type === 'FREE_SHIPPING')
+    .reduce((sum, promotion) => sum + numberOf(promotion.amount), 0);
+  return {
+    discounts: promotions.map((promotion) => ({
+      title: textOf(promotion.title) ?? 'Promotion',
+      amount: numberOf(promotion.amount),
+    })),
+    deliveryFee: numberOf(order.delivery_fee) + waived,
+  };
+}
+
 /** "1 article", "3 articles": lines, not units. */
 export function articleCountText(count: number): string {
   return `${count} article${count >= 2 ? 's' : ''}`;

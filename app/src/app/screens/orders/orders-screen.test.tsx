@@ -219,6 +219,29 @@ describe('OrderDetailsBottomSheet', () => {
     expect(screen.queryByText('Notes')).toBeNull();
   });
 
+  it('shows the promotions an order was placed with, on its card and in its sheet', async () => {
+    const onSale = order({
+      order_number: 'TID-4',
+      subtotal: 1500,
+      delivery_fee: 0,
+      total_amount: 1200,
+      promotions: [
+        { title: 'Soldes poissons', promotion_type: 'PERCENTAGE', amount: 300 },
+        { title: 'Livraison offerte', promotion_type: 'FREE_SHIPPING', amount: 5 },
+      ],
+    });
+    mockApi.getMyOrders.mockResolvedValue([onSale]);
+    const { states } = await open();
+    expect(cards().map(cardText)).toEqual([
+      expect.stringContaining('Remise -305 FCFA, 1 200 FCFA'),
+    ]);
+    await openSheet('TID-4', states);
+    const row = (label: string) => screen.getByText(label).parent?.parent;
+    expect(within(row('Frais de livraison')!).getByText('5 FCFA')).toBeOnTheScreen();
+    expect(within(row('Remise (Soldes poissons)')!).getByText('-300 FCFA')).toBeOnTheScreen();
+    expect(within(row('Remise (Livraison offerte)')!).getByText('-5 FCFA')).toBeOnTheScreen();
+  });
+
   it('shows "N/A" for missing delivery details and the notes when there are some', async () => {
     mockApi.getMyOrders.mockResolvedValue([
       order({
