@@ -8,7 +8,7 @@ import { useAppTheme, withOpacity } from '@/app/theme';
 import { AppIcon, type IconName } from '@/app/widgets/app-icon';
 import { CustomButton } from '@/app/widgets/custom-button';
 import { AmountRow } from '@/app/widgets/info-card';
-import { showMessage } from '@/app/widgets/message-bar-service';
+import { MESSAGE_ROOM, showMessage } from '@/app/widgets/message-bar-service';
 import { errorMessage } from '@/core/error-message';
 import { pop, pushNamed } from '@/core/navigation';
 import { formatOrderDateTime } from '@/core/order-dates';
@@ -209,7 +209,8 @@ const styles = StyleSheet.create({
   },
   headerText: { flex: 1, gap: 2 },
   close: { width: 44, height: 44, alignItems: 'center', justifyContent: 'center' },
-  content: { padding: 20, gap: 20, paddingBottom: 32 },
+  // Room for a message under "Commander à nouveau", so what it says never covers the button.
+  content: { padding: 20, gap: 20, paddingBottom: 32 + MESSAGE_ROOM },
   section: { gap: 10 },
   sectionTitle: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   item: {
