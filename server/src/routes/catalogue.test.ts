@@ -143,6 +143,35 @@ describe('product pages', () => {
     expect(unknown.json()).toEqual({ detail: 'Produit introuvable' });
   });
 
+  it('answers products asked for at once each with its own, under any spelling of its id', async () => {
+    const { items } = await firstPage();
+    const ids = items.slice(0, 20).map((product) => product.id);
+    const asked = [...ids, ids[0]!.toUpperCase(), '00000000-0000-4000-8000-000000000000'];
+    const answers = await Promise.all(
+      asked.map((id) => t.app.inject({ url: `/api/v1/client/products/${id}` })),
+    );
+    expect(answers.map((answer) => answer.statusCode)).toEqual([...ids.map(() => 200), 200, 404]);
+    expect(answers.slice(0, -1).map((answer) => answer.json<ProductJson>().id)).toEqual([
+      ...ids,
+      ids[0],
+    ]);
+    expect(answers.slice(0, 20).map((answer) => answer.json())).toEqual(
+      items.slice(0, 20).map((product) => expect.objectContaining(product)),
+    );
+  });
+
+  it('shows a view on the product read right after it', async () => {
+    const target = (await firstPage()).items[3];
+    if (!target) throw new Error('empty catalogue');
+    const viewed = await t.app.inject({
+      method: 'POST',
+      url: `/api/v1/client/interactions/view?target_id=${target.id}&target_type=PRODUCT`,
+    });
+    expect(viewed.json()).toEqual({ views_count: target.views_count + 1 });
+    const after = await t.app.inject({ url: `/api/v1/client/products/${target.id}` });
+    expect(after.json<ProductJson>().views_count).toBe(target.views_count + 1);
+  });
+
   it('never answers an old price or stock after a change, even from the page cache', async () => {
     const before = await firstPage();
     const target = before.items[0];

@@ -1,5 +1,6 @@
 import { and, asc, count, desc, eq, sql, type SQL } from 'drizzle-orm';
 import type { Db } from '../../db/client.js';
+import { batchedLookup } from '../../db/batched-lookup.js';
 import { preparedStatement } from '../../db/prepared-statement.js';
 import { categories, products } from '../../db/schema.js';
 import type { CategoryRow, ProductWithCategory } from './product-json.js';
@@ -23,15 +24,23 @@ function visible(...conditions: (SQL | undefined)[]): SQL | undefined {
 
 const newestFirst = [desc(products.createdAt), asc(products.id)];
 
-const visibleProductStatement = preparedStatement<ProductRow, { id: string }>(
-  'visible_product',
+const visibleProductsStatement = preparedStatement<ProductRow, { ids: string }>(
+  'visible_products',
   (value) => sql`SELECT ${productRowColumns}
     FROM products JOIN categories ON ${productCategory}
-    WHERE products.id = ${value('id')}::uuid AND ${visibleToCustomers}`,
+    WHERE products.id = ANY(string_to_array(${value('ids')}::text, ',')::uuid[])
+      AND ${visibleToCustomers}`,
 );
 
+// Keys are ids as the database spells them (lower case), so any spelling of one finds it.
+const visibleProductLookup = batchedLookup(async (db: Db, ids: string[]) => {
+  const rows = await visibleProductsStatement(db, { ids: ids.join(',') });
+  return new Map(rows.map((row) => [row.id, row]));
+});
+
+/** A product customers may see; `id` must be a valid UUID. */
 export async function findVisibleProduct(db: Db, id: string): Promise<ProductWithCategory | null> {
-  const [row] = await visibleProductStatement(db, { id });
+  const row = await visibleProductLookup(db, id.toLowerCase());
   return row ? productFromRow(row) : null;
 }
 
