@@ -4,6 +4,7 @@ import { productJson, productSchema } from '../domain/catalogue/product-json.js'
 import { findVisibleProduct, listProducts } from '../domain/catalogue/product-queries.js';
 import { publicBase } from '../domain/catalogue/public-url.js';
 import { countsAt, totalOf } from '../domain/catalogue/visible-counts.js';
+import { writeAsBuilt } from '../http/built-answer.js';
 import { HttpError, refusals } from '../http/errors.js';
 import { idField, queryInteger } from '../http/query-fields.js';
 import { sendCached } from '../http/send-cached.js';
@@ -65,6 +66,7 @@ export const productRoutes: FastifyPluginAsyncZod = async (app) => {
         params: z.object({ productId: idField }),
         response: { 200: productSchema, ...refusals(404) },
       },
+      serializerCompiler: writeAsBuilt,
     },
     async (request) => {
       const product = await findVisibleProduct(app.db, request.params.productId);
