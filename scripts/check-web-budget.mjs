@@ -8,9 +8,10 @@ import { firstLoadJs } from './first-load-js.mjs';
 /** The aim. */
 const BUDGET_GZIP_BYTES = 400 * 1024;
 /**
- * What fails the build: just above today’s first load (315.6 KB, with the wide-screen
- * layouts and the cart's quote), under the aim, so the bytes won back are not spent
- * unnoticed; raise it only on purpose, never past the aim.
+ * What fails the build: just above today’s first load (314.6 KB from a fresh clone, up to
+ * 315.6 KB from a worked-in checkout, with the wide-screen layouts and the cart's quote),
+ * under the aim, so the bytes won back are not spent unnoticed; raise it only on purpose,
+ * never past the aim.
  */
 const CEILING_GZIP_BYTES = 318 * 1024;
 
