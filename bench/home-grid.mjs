@@ -9,13 +9,13 @@
 // `npm start` builds the browser version first when it is missing or stale.
 import { execSync, spawn } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright';
 
 import { reportAim } from './_aims.mjs';
+import { freePort } from './_free-port.mjs';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const seedProducts = Number(process.env.SEED_PRODUCTS ?? 10000);
@@ -24,17 +24,6 @@ const SCROLL_SAMPLE_MS = 3000;
 const SCROLL_STEP_PX = 60;
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 function chromiumPath() {
   if (process.env.CHROMIUM_PATH) return process.env.CHROMIUM_PATH;

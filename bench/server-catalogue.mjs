@@ -12,13 +12,13 @@
 import { spawn } from 'node:child_process';
 import { randomBytes } from 'node:crypto';
 import { mkdtempSync, rmSync } from 'node:fs';
-import net from 'node:net';
 import { tmpdir } from 'node:os';
 import { dirname, join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import autocannon from 'autocannon';
 import pg from 'pg';
 import { reportAim } from './_aims.mjs';
+import { freePort } from './_free-port.mjs';
 import { startCluster } from './_postgres-cluster.mjs';
 import { freshDatabaseUrl } from './_server-bench.ts';
 
@@ -34,17 +34,6 @@ const duration = Number(process.env.BENCH_DURATION ?? 10);
 // One client thread parses about 6,000 answers of this size per second: spread the
 // client over worker threads so that it is never the bound being measured.
 const workers = 4;
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.on('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
 
 const sleep = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 

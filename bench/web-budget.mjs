@@ -7,7 +7,6 @@
 // folder, each run's full Lighthouse report is written there, to see where the time goes.
 import { execSync, spawn } from 'node:child_process';
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from 'node:fs';
-import { createServer } from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -17,21 +16,11 @@ import lighthouse from 'lighthouse';
 
 import { firstLoadJs } from '../scripts/first-load-js.mjs';
 import { reportAim } from './_aims.mjs';
+import { freePort } from './_free-port.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUNS = 3;
 const account = { email: `bench.${Date.now()}@exemple.fr`, password: 'aquarium-bench-1' };
-
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const probe = createServer();
-    probe.once('error', reject);
-    probe.listen(0, '127.0.0.1', () => {
-      const { port } = probe.address();
-      probe.close(() => resolve(port));
-    });
-  });
-}
 
 async function startShop(dataDir) {
   const port = await freePort();
